@@ -1,0 +1,101 @@
+import { defineClass, type Document } from '../../platform/documents/class';
+
+export interface EmailFields {
+  address: string;
+  verified: boolean;
+}
+export type EmailDoc = Document & EmailFields;
+
+export const Email = defineClass<EmailDoc>({
+  name: 'Email',
+  fields: {
+    address: {
+      type: String,
+      validators: [{ type: 'email', message: 'Bitte geben Sie eine gültige E-Mail-Adresse an.' }],
+    },
+    verified: Boolean,
+  },
+});
+
+/** Forum points: as player, as owner (creation points included) and their total. */
+export interface TessivoScores {
+  total: number;
+  player: number;
+  owner: number;
+}
+
+export interface HighscoresFields {
+  total: number;
+  /** Per exercise and level the best score with a per-exercise total, per category a history. */
+  games: Record<string, unknown>;
+  tessivo: TessivoScores;
+}
+export type HighscoresDoc = Document & HighscoresFields;
+
+export const Highscores = defineClass<HighscoresDoc>({
+  name: 'Highscores',
+  fields: {
+    total: { type: Number, default: 0 },
+    games: { type: Object, default: () => ({}) },
+    tessivo: { type: Object, default: () => ({ total: 0, player: 0, owner: 0 }) },
+  },
+});
+
+export interface UserFields {
+  created_at: Date;
+  last_login: Date;
+  username: string;
+  emails: EmailDoc[];
+  highscores: HighscoresDoc;
+  /** Award key to the date of its grant. */
+  awards: Record<string, Date>;
+  avatar?: string;
+  description?: string;
+  birthday?: string;
+  agreeEmailNotificationsPuzzleRequest?: boolean;
+  premium?: Date | null;
+  disabled: boolean;
+  createdAt: Date;
+}
+export type UserDoc = Document & UserFields;
+
+/** A stored avatar of this name means that the user has no picture of his own. */
+export const AVATAR_DUMMY = 'avatarDummy.png';
+
+const User = defineClass<UserDoc>({
+  name: 'User',
+  collection: 'users',
+  fields: {
+    created_at: { type: Date, default: () => new Date() },
+    last_login: { type: Date, default: () => new Date() },
+    username: {
+      type: String,
+      validators: [
+        {
+          type: 'minLength',
+          param: 3,
+          message:
+            'Der gewählte Nutzername ist zu kurz. Bitte wählen Sie einen Nutzernamen, der aus mindestens 3 Zeichen besteht.',
+        },
+        {
+          type: 'regexp',
+          param: /^[A-Za-z0-9_]+$/,
+          message:
+            'Der gewählte Nutzername enthält unzulässige Zeichen. Bitte wählen Sie einen Nutzernamen, der keine Sonderzeichen oder Leerzeichen enthält.',
+        },
+      ],
+    },
+    emails: [Email],
+    highscores: { type: Highscores, default: () => ({}) },
+    awards: { type: Object, default: () => ({}) },
+    avatar: { type: String, optional: true, default: AVATAR_DUMMY },
+    description: { type: String, optional: true, default: '' },
+    birthday: { type: String, optional: true, default: '' },
+    agreeEmailNotificationsPuzzleRequest: { type: Boolean, optional: true, default: false },
+    premium: { type: Date, optional: true, default: null },
+    disabled: { type: Boolean, default: false },
+    createdAt: Date,
+  },
+});
+
+export default User;
