@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: appBuild ? 'dist-app' : 'dist',
       emptyOutDir: true,
+      // /assets/ is where the backend serves uploads; the bundles go to /static/ instead.
+      assetsDir: 'static',
     },
   };
 });

@@ -42,6 +42,106 @@ interface LiveQuery {
 
 const MATCH_NOTHING = { _id: { $in: [] } };
 
+type IndexKey = string | number | boolean;
+
+function isIndexKey(value: unknown): value is IndexKey {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** Scalars in `value` or, through arrays only, inside it (mingo flattens arrays it compares). */
+function collectScalars(value: unknown, out: Set<IndexKey>): void {
+  if (isIndexKey(value)) out.add(value);
+  else if (Array.isArray(value)) for (const v of value) collectScalars(v, out);
+}
+
+/**
+ * Every scalar a selector equality on `path` could match in `value`. mingo looks through arrays
+ * on the way and at the end, reads numeric parts as array positions, and compares an array found
+ * inside an array as a whole. This collects generously: a superset is harmless, as mingo still
+ * tests each candidate, while a missing key would lose a match.
+ */
+function collectKeys(value: unknown, parts: string[], at: number, out: Set<IndexKey>): void {
+  if (at === parts.length) return collectScalars(value, out);
+  if (value === null || typeof value !== 'object') return;
+  if (Array.isArray(value)) {
+    for (const v of value) {
+      if (Array.isArray(v)) collectScalars(v, out);
+      collectKeys(v, parts, at, out);
+    }
+    if (/^\d+$/.test(parts[at])) collectKeys(value[Number(parts[at])], parts, at + 1, out);
+    return;
+  }
+  collectKeys((value as Record<string, unknown>)[parts[at]], parts, at + 1, out);
+}
+
+class EqualityIndex {
+  private readonly parts: string[];
+  private readonly ids = new Map<IndexKey, Set<string>>();
+
+  constructor(readonly path: string) {
+    this.parts = path.split('.');
+  }
+
+  private keys(doc: Doc): Set<IndexKey> {
+    const out = new Set<IndexKey>();
+    collectKeys(doc, this.parts, 0, out);
+    return out;
+  }
+
+  add(doc: Doc): void {
+    for (const key of this.keys(doc)) {
+      let set = this.ids.get(key);
+      if (!set) this.ids.set(key, (set = new Set()));
+      set.add(doc._id);
+    }
+  }
+
+  delete(doc: Doc): void {
+    for (const key of this.keys(doc)) {
+      const set = this.ids.get(key);
+      if (!set) continue;
+      set.delete(doc._id);
+      if (!set.size) this.ids.delete(key);
+    }
+  }
+
+  lookup(keys: IndexKey[]): Set<string> {
+    if (keys.length === 1) return this.ids.get(keys[0]) ?? new Set();
+    const out = new Set<string>();
+    for (const key of keys) for (const id of this.ids.get(key) ?? []) out.add(id);
+    return out;
+  }
+}
+
+/** The scalars a selector value requires at its path, or undefined when it is no plain equality. */
+function equalityKeys(value: unknown): IndexKey[] | undefined {
+  if (isIndexKey(value)) return [value];
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
+  const ops = Object.keys(value);
+  if (ops.length !== 1) return undefined;
+  const operand = (value as Record<string, unknown>)[ops[0]];
+  if (ops[0] === '$eq' && isIndexKey(operand)) return [operand];
+  if (ops[0] === '$in' && Array.isArray(operand) && operand.every(isIndexKey)) return operand;
+  return undefined;
+}
+
+/** Top-level equalities of a selector (also inside `$and`), as path and required scalars. */
+function selectorEqualities(selector: Selector, out: [string, IndexKey[]][] = []) {
+  for (const [key, value] of Object.entries(selector)) {
+    if (key === '$and' && Array.isArray(value)) {
+      for (const part of value) {
+        if (part !== null && typeof part === 'object') selectorEqualities(part as Selector, out);
+      }
+      continue;
+    }
+    if (key.startsWith('$')) continue;
+    const keys = equalityKeys(value);
+    if (keys) out.push([key, keys]);
+  }
+  return out;
+}
+
 /** Normalises the selector forms: an id text, a selector record, or null/undefined (nothing). */
 export function normalizeSelector(selector: Selector | string | null | undefined): Selector {
   if (typeof selector === 'string') return { _id: selector };
@@ -56,6 +156,10 @@ function isModifier(modifier: Modifier): boolean {
     throw new Error('An update mixes operators and plain fields');
   }
   return ops.length > 0;
+}
+
+function size(ids: Set<string> | string[]): number {
+  return Array.isArray(ids) ? ids.length : ids.size;
 }
 
 export class Cursor<T extends Doc, R = T> {
@@ -99,6 +203,10 @@ export interface CollectionOptions<T> {
 
 export class Collection<T extends Doc = Doc> {
   private readonly docs = new Map<string, T>();
+  // Position of each id in `docs`, so index candidates come out in insertion order.
+  private readonly order = new Map<string, number>();
+  private nextOrder = 0;
+  private readonly indexes = new Map<string, EqualityIndex>();
   private readonly liveQueries = new Set<LiveQuery>();
   private readonly listeners = new Set<ChangeListener<T>>();
   transform: ((doc: T) => unknown) | null;
@@ -130,7 +238,7 @@ export class Collection<T extends Doc = Doc> {
     if (this.docs.has(copy._id)) {
       throw new Error(`Duplicate _id '${copy._id}' in collection ${this.name ?? '(local)'}`);
     }
-    this.docs.set(copy._id, copy);
+    this.put(copy);
     this.emit({ type: 'added', id: copy._id, doc: copy });
     return copy._id;
   }
@@ -145,7 +253,7 @@ export class Collection<T extends Doc = Doc> {
     }
     for (const old of targets) {
       const next = this.modified(old, modifier);
-      this.docs.set(old._id, next);
+      this.put(next);
       this.emit({ type: 'changed', id: old._id, doc: next, old });
     }
     return targets.length;
@@ -158,7 +266,7 @@ export class Collection<T extends Doc = Doc> {
   remove(selector: Selector | string): number {
     const targets = this._query(normalizeSelector(selector), {});
     for (const old of targets) {
-      this.docs.delete(old._id);
+      this.drop(old._id);
       this.emit({ type: 'removed', id: old._id, old });
     }
     return targets.length;
@@ -169,12 +277,12 @@ export class Collection<T extends Doc = Doc> {
     const old = this.docs.get(id);
     if (doc === undefined) {
       if (!old) return;
-      this.docs.delete(id);
+      this.drop(id);
       this.emit({ type: 'removed', id, old });
       return;
     }
     const copy = clone({ ...doc, _id: id }) as T;
-    this.docs.set(id, copy);
+    this.put(copy);
     if (old) this.emit({ type: 'changed', id, doc: copy, old });
     else this.emit({ type: 'added', id, doc: copy });
   }
@@ -194,9 +302,54 @@ export class Collection<T extends Doc = Doc> {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Keeps the ids of the documents by their value at `path` (scalars only), so that a query with
+   * a top-level equality on it tests only those documents. Results stay the same.
+   */
+  ensureIndex(path: string): void {
+    if (this.indexes.has(path)) return;
+    const index = new EqualityIndex(path);
+    for (const doc of this.docs.values()) index.add(doc);
+    this.indexes.set(path, index);
+  }
+
+  private put(doc: T): void {
+    const old = this.docs.get(doc._id);
+    if (old) for (const index of this.indexes.values()) index.delete(old);
+    else this.order.set(doc._id, this.nextOrder++);
+    this.docs.set(doc._id, doc);
+    for (const index of this.indexes.values()) index.add(doc);
+  }
+
+  private drop(id: string): void {
+    const old = this.docs.get(id);
+    if (!old) return;
+    for (const index of this.indexes.values()) index.delete(old);
+    this.docs.delete(id);
+    this.order.delete(id);
+  }
+
+  /** The documents a selector can match: all, or the fewest an id or index equality allows. */
+  private candidates(selector: Selector): T[] {
+    let best: Set<string> | string[] | undefined;
+    for (const [path, keys] of selectorEqualities(selector)) {
+      let ids: Set<string> | string[] | undefined;
+      if (path === '_id') ids = keys.filter((k): k is string => typeof k === 'string');
+      else ids = this.indexes.get(path)?.lookup(keys);
+      if (ids && (!best || size(ids) < size(best))) best = ids;
+    }
+    if (!best) return [...this.docs.values()];
+    const docs: T[] = [];
+    for (const id of new Set(best)) {
+      const doc = this.docs.get(id);
+      if (doc) docs.push(doc);
+    }
+    if (docs.length > 1) docs.sort((a, b) => this.order.get(a._id)! - this.order.get(b._id)!);
+    return docs;
+  }
+
   _query(selector: Selector, options: FindOptions<T, unknown>): T[] {
-    const all = [...this.docs.values()];
-    let cursor = mingoFind<T>(all, selector, options.fields as never);
+    let cursor = mingoFind<T>(this.candidates(selector), selector, options.fields as never);
     if (options.sort) cursor = cursor.sort(options.sort);
     if (options.skip) cursor = cursor.skip(options.skip);
     if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);

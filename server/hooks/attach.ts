@@ -1,0 +1,15 @@
+// Server-only additions to the shared classes, attached once per process at start-up, so that
+// the browser bundle carries none of them.
+
+import User from '../../lib/schemas/user';
+import { attachMatchChecks } from './match_checks';
+
+let attached = false;
+
+export function attachServerHooks(): void {
+  if (attached) return;
+  attached = true;
+  // The accounts system's login data; never published.
+  User.extend({ fields: { services: { type: Object, optional: true } } });
+  attachMatchChecks();
+}

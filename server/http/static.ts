@@ -1,0 +1,223 @@
+// The backend's HTTP side: the built client, the static files, uploaded assets, and the page
+// with the runtime settings for every client route. Only files inside the three roots are ever
+// served; a request path is taken apart and checked before it becomes a file path.
+
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { injectSettings, type RuntimeSettings } from './settings';
+
+/** Vite's folder for the hashed bundles inside dist (its `build.assetsDir`). */
+export const BUNDLE_DIR = 'static';
+
+export interface RequestHandlerOptions {
+  /** The built client (vite's outDir). */
+  distDir: string;
+  /** Static files, served too so that new ones work without a rebuild. */
+  publicDir: string;
+  /** Uploaded files (avatars and the like), served under /assets/. */
+  assetsDir: string;
+  settings: RuntimeSettings;
+}
+
+const NOT_BUILT = 'Der Client ist noch nicht gebaut. Bitte `npm run build` ausführen.';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json',
+};
+
+// Uploads are other people's bytes: only types that cannot run script, everything else as a
+// download.
+const ASSET_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
+};
+
+const CACHE_BUNDLE = 'public, max-age=31536000, immutable';
+const CACHE_SHORT = 'public, max-age=300';
+const CACHE_REVALIDATE = 'no-cache';
+
+/**
+ * The decoded parts of a request path, or undefined when it may not name a file: anything that
+ * could leave its root (`..`, encoded slashes, backslashes, NUL), hidden files, broken escapes.
+ */
+export function pathParts(url: string): string[] | undefined {
+  const raw = url.split(/[?#]/, 1)[0];
+  if (!raw.startsWith('/')) return undefined;
+  const parts: string[] = [];
+  for (const segment of raw.split('/')) {
+    let part: string;
+    try {
+      part = decodeURIComponent(segment);
+    } catch {
+      return undefined;
+    }
+    if (part === '' || part === '.') continue;
+    if (part.startsWith('.') || /[/\\\0]/.test(part)) return undefined;
+    parts.push(part);
+  }
+  return parts;
+}
+
+function isInside(root: string, file: string): boolean {
+  const rel = path.relative(root, file);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
+interface FoundFile {
+  file: string;
+  stat: fs.Stats;
+}
+
+/** The regular file the parts name inside root, also after following links; else undefined. */
+async function findFile(root: string, parts: string[]): Promise<FoundFile | undefined> {
+  if (!parts.length) return undefined;
+  const file = path.resolve(root, ...parts);
+  if (!isInside(root, file)) return undefined;
+  try {
+    const [realRoot, realFile] = await Promise.all([
+      fs.promises.realpath(root),
+      fs.promises.realpath(file),
+    ]);
+    if (!isInside(realRoot, realFile)) return undefined;
+    const stat = await fs.promises.stat(realFile);
+    return stat.isFile() ? { file: realFile, stat } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendEmpty(res: ServerResponse, status: number): void {
+  res.statusCode = status;
+  res.setHeader('Content-Length', 0);
+  res.end();
+}
+
+function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+  cache: string,
+): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.setHeader('Cache-Control', cache);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: FoundFile,
+  type: string,
+  cache: string,
+): void {
+  const modified = new Date(Math.floor(found.stat.mtimeMs / 1000) * 1000);
+  res.setHeader('Cache-Control', cache);
+  res.setHeader('Last-Modified', modified.toUTCString());
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  if (!Number.isNaN(since) && modified.getTime() <= since) {
+    res.statusCode = 304;
+    res.end();
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', found.stat.size);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = fs.createReadStream(found.file);
+  stream.on('error', (error) => res.destroy(error));
+  stream.pipe(res);
+}
+
+export function createRequestHandler(
+  options: RequestHandlerOptions,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  const distDir = path.resolve(options.distDir);
+  const publicDir = path.resolve(options.publicDir);
+  const assetsDir = path.resolve(options.assetsDir);
+  const { settings } = options;
+
+  async function sendPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let html: string;
+    try {
+      html = await fs.promises.readFile(path.join(distDir, 'index.html'), 'utf8');
+    } catch {
+      sendBody(req, res, 503, 'text/plain; charset=utf-8', NOT_BUILT, CACHE_REVALIDATE);
+      return;
+    }
+    const page = injectSettings(html, settings);
+    sendBody(req, res, 200, CONTENT_TYPES['.html'], page, CACHE_REVALIDATE);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      sendEmpty(res, 405);
+      return;
+    }
+    const parts = pathParts(req.url ?? '/');
+    if (!parts) return sendEmpty(res, 404);
+
+    if (parts[0] === 'assets' && parts.length > 1) {
+      const found = await findFile(assetsDir, parts.slice(1));
+      if (!found) return sendEmpty(res, 404);
+      const type = ASSET_TYPES[path.extname(found.file).toLowerCase()];
+      return sendFile(req, res, found, type ?? 'application/octet-stream', CACHE_REVALIDATE);
+    }
+
+    // The page always goes out with the settings, also when asked for by its file name.
+    if (!parts.length || (parts.length === 1 && parts[0] === 'index.html')) {
+      return sendPage(req, res);
+    }
+
+    const last = parts[parts.length - 1];
+    const type = CONTENT_TYPES[path.extname(last).toLowerCase()] ?? 'application/octet-stream';
+    const built = await findFile(distDir, parts);
+    if (built) {
+      const cache = parts[0] === BUNDLE_DIR ? CACHE_BUNDLE : CACHE_SHORT;
+      return sendFile(req, res, built, type, cache);
+    }
+    const published = await findFile(publicDir, parts);
+    if (published) return sendFile(req, res, published, type, CACHE_SHORT);
+
+    // A client route such as /games or /profil/anna.
+    if (path.extname(last) === '') return sendPage(req, res);
+    sendEmpty(res, 404);
+  }
+
+  return (req, res) => {
+    handle(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else sendEmpty(res, 500);
+    });
+  };
+}

@@ -1,0 +1,131 @@
+// The stand-in backend: HTTP for the built client, static files and uploads; DDP for every
+// method and publication; SQLite behind an in-memory cache; the data model's server hooks.
+
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setStoreResolver } from '../platform/documents/store';
+import type { AnyDocClass } from '../platform/documents/class';
+import { Braintests, Matches, Users } from '../lib/collections';
+import { AccountsService } from './accounts/accounts';
+import { RateLimiter } from './accounts/rate_limit';
+import { loadConfig, type Config } from './config';
+import { DdpServer } from './ddp/server';
+import { attachServerHooks } from './hooks/attach';
+import { createRequestHandler } from './http/static';
+import { runtimeSettings } from './http/settings';
+import { OutboxTransport } from './mail/mail';
+import { accountMethods } from './methods/accounts';
+import { documentMethods } from './methods/documents';
+import { emailMethods } from './methods/email';
+import { puzzleMethods } from './methods/puzzles';
+import { userMethods } from './methods/users';
+import { matchPublications } from './publications/matches';
+import { userPublications } from './publications/users';
+import type { Services } from './services';
+import { Store } from './store/store';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Every class that keeps its documents in a collection. */
+export const collectionClasses: AnyDocClass[] = [Users, Matches, Braintests];
+
+export interface StartOptions {
+  config?: Partial<Config>;
+  distDir?: string;
+  publicDir?: string;
+  /** Ping interval of the DDP server (ms). */
+  heartbeatInterval?: number;
+}
+
+export interface RunningServer {
+  config: Config;
+  port: number;
+  /** The HTTP origin, such as "http://127.0.0.1:3000". */
+  url: string;
+  /** The DDP endpoint. */
+  ddpUrl: string;
+  services: Services;
+  outbox: OutboxTransport;
+  ddp: DdpServer;
+  http: Server;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const config: Config = { ...loadConfig(), ...options.config };
+  const store = Store.open({ file: config.database });
+  setStoreResolver((name) => store.collection(name));
+  attachServerHooks();
+  for (const cls of collectionClasses)
+    store.createIndexes(cls.schema.collection!, cls.getIndexes());
+
+  const outbox = new OutboxTransport({ dir: config.outboxDir });
+  const assetsDir = path.join(config.dataDir, 'assets');
+  const services: Services = {
+    config,
+    store,
+    mail: outbox,
+    assetsDir,
+    accounts: new AccountsService({
+      users: () => store.collection('users'),
+      mail: outbox,
+      mailFrom: config.mailFrom,
+      rootUrl: config.rootUrl,
+      loginLimiter: new RateLimiter({
+        limit: config.loginRateLimit,
+        intervalMs: config.loginRateIntervalMs,
+      }),
+    }),
+    contactLimiter: new RateLimiter({
+      limit: config.contactRateLimit,
+      intervalMs: config.contactRateIntervalMs,
+    }),
+  };
+
+  const http = createServer(
+    createRequestHandler({
+      distDir: options.distDir ?? path.join(root, 'dist'),
+      publicDir: options.publicDir ?? path.join(root, 'public'),
+      assetsDir,
+      settings: runtimeSettings(config),
+    }),
+  );
+  const ddp = new DdpServer(http, { heartbeatInterval: options.heartbeatInterval });
+  for (const cls of collectionClasses) {
+    const name = cls.schema.collection!;
+    ddp.watch(name, store.collection(name));
+  }
+  ddp.methods({
+    ...documentMethods,
+    ...accountMethods(services),
+    ...userMethods(services),
+    ...emailMethods(services),
+    ...puzzleMethods,
+  });
+  for (const publications of [userPublications(services), matchPublications(services)]) {
+    for (const [name, publication] of Object.entries(publications)) ddp.publish(name, publication);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(config.port, '127.0.0.1', () => resolve());
+  });
+  const port = (http.address() as AddressInfo).port;
+  return {
+    config,
+    port,
+    url: `http://127.0.0.1:${port}`,
+    ddpUrl: `ws://127.0.0.1:${port}/websocket`,
+    services,
+    outbox,
+    ddp,
+    http,
+    async close() {
+      await ddp.close();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+      store.close();
+    },
+  };
+}

@@ -1,0 +1,339 @@
+// The real backend (its own process) against the real client layers.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { collectionNamed } from '../../platform/collections/registry';
+import { AccountsClient, hashPassword, type TokenStorage } from '../../platform/accounts/accounts';
+import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
+import { installDocumentsRemote } from '../../platform/ddp/documents_remote';
+import { RoleService } from '../../platform/roles/roles';
+import Match from '../../lib/schemas/match';
+import ContactForm from '../../lib/schemas/contact_form';
+import { startBackend, type Backend } from '../../tests/support/backend';
+
+class MemoryStorage implements TokenStorage {
+  private items = new Map<string, string>();
+  getItem = (k: string) => this.items.get(k) ?? null;
+  setItem = (k: string, v: string) => void this.items.set(k, v);
+  removeItem = (k: string) => void this.items.delete(k);
+}
+
+interface Client {
+  connection: DdpConnection;
+  accounts: AccountsClient;
+  storage: MemoryStorage;
+}
+
+const open: DdpConnection[] = [];
+
+function connect(backend: Backend, storage = new MemoryStorage()): Client {
+  const connection = new DdpConnection({
+    url: backend.ddpUrl,
+    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
+    retryMinDelay: 50,
+    retryMaxDelay: 200,
+  });
+  open.push(connection);
+  installDocumentsRemote(connection);
+  return { connection, accounts: new AccountsClient(connection, { storage }), storage };
+}
+
+function call(c: Client, name: string, ...args: unknown[]): Promise<unknown> {
+  return new Promise((resolve, reject) =>
+    c.connection.apply(name, args, {}, (error, result) =>
+      error ? reject(error) : resolve(result),
+    ),
+  );
+}
+
+const promised =
+  (fn: (cb: (error: unknown, result?: unknown) => void) => void) => (): Promise<unknown> =>
+    new Promise((resolve, reject) =>
+      fn((error, result) => (error ? reject(error) : resolve(result))),
+    );
+
+async function until(test: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+let names = 0;
+async function register(c: Client, prefix = 'spieler') {
+  const username = `${prefix}${++names}`;
+  const password = `geheim-${username}`;
+  const email = `${username}@example.de`;
+  const userId = (await call(
+    c,
+    'users.create',
+    { email, password: hashPassword(password), username },
+    true,
+    true,
+  )) as string;
+  await promised((cb) => c.accounts.loginWithPassword(username, password, cb))();
+  return { userId, username, password, email };
+}
+
+function matchOf(
+  player: { user_id: string; name: string },
+  overrides: Record<string, unknown> = {},
+) {
+  const start = new Date(Date.now() - 75_900);
+  return new Match({
+    player,
+    game_id: 'fieldcheck',
+    level: 1,
+    mistakes: 2,
+    score: 5000,
+    start_time: start,
+    end_time: new Date(start.getTime() + 75_900),
+    ...overrides,
+  });
+}
+
+function save(doc: { save(o: object, cb: (e: unknown, r?: unknown) => void): unknown }) {
+  return promised((cb) => doc.save({}, cb))();
+}
+
+afterEach(() => {
+  for (const c of open.splice(0)) c.close();
+  for (const name of ['users', 'matches']) collectionNamed(name).remove({});
+});
+
+describe('backend methods and publications', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend({ env: { LOGIN_RATE_LIMIT: '3', CONTACT_RATE_LIMIT: '2' } });
+  });
+  afterAll(() => backend.stop());
+
+  it('registers, mails the verification link, logs in and publishes the own account without secrets', async () => {
+    const c = connect(backend);
+    const user = await register(c);
+    const mail = backend.outbox().find((m) => m.to === user.email)!;
+    expect(mail.text).toMatch(new RegExp(`/verify-email/[A-Za-z0-9_-]+`));
+    c.connection.subscribe('userData');
+    await until(() => c.accounts.user() !== null);
+    const doc = c.accounts.user()!;
+    expect(doc).toMatchObject({
+      username: user.username,
+      emails: [{ address: user.email, verified: false }],
+    });
+    expect(doc.services).toBeUndefined();
+    expect(JSON.stringify(collectionNamed('users').find().fetch())).not.toMatch(
+      /digest|hashedToken|scrypt/,
+    );
+    await expect(
+      call(c, 'users.create', {
+        email: 'x@example.de',
+        password: hashPassword('pw'),
+        username: user.username.toUpperCase(),
+      }),
+    ).rejects.toMatchObject({ reason: 'Username already exists.' });
+    await expect(
+      call(c, 'users.create', {
+        email: user.email,
+        password: hashPassword('pw'),
+        username: 'anderer',
+      }),
+    ).rejects.toMatchObject({ reason: 'Email already exists.' });
+    const log = backend.log();
+    expect(log).not.toContain(user.password);
+    expect(log).not.toContain(hashPassword(user.password).digest);
+  });
+
+  it('answers the other account calls: last login, forgotten password, avatar, contact form', async () => {
+    const c = connect(backend);
+    const user = await register(c);
+    c.connection.subscribe('userData');
+    await until(() => c.accounts.user() !== null);
+    const before = c.accounts.user()!.last_login as Date;
+    await new Promise((r) => setTimeout(r, 5));
+    await call(c, 'users.updateLastLogin', true);
+    expect((c.accounts.user()!.last_login as Date).getTime()).toBeGreaterThan(before.getTime());
+
+    expect(await call(c, 'users.forgotPassword', { email: 'niemand@example.de' })).toBe(
+      'email-not-found',
+    );
+    expect(await call(c, 'users.forgotPassword', { email: user.email })).toBeUndefined();
+    expect(backend.outbox().at(-1)!.text).toContain('/reset-password/');
+
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    await call(
+      c,
+      'user.updateAvatar',
+      { name: 'a.png', type: 'image/png', size: png.length },
+      `data:image/png;base64,${png.toString('base64')}`,
+    );
+    const avatar = c.accounts.user()!.avatar as string;
+    expect(avatar).toMatch(new RegExp(`^${user.userId}-[0-9a-f]+\\.png$`));
+    const served = await fetch(`${backend.url}/assets/avatars/${avatar}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    const svg = `data:image/png;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>').toString('base64')}`;
+    await expect(
+      call(c, 'user.updateAvatar', { name: 'a.svg', type: 'image/png', size: 10 }, svg),
+    ).rejects.toMatchObject({ error: 400 });
+    const big = `data:image/png;base64,${Buffer.concat([png, Buffer.alloc(1024 * 1024)]).toString('base64')}`;
+    await expect(
+      call(c, 'user.updateAvatar', { name: 'b.png', type: 'image/png', size: 1 }, big),
+    ).rejects.toMatchObject({ reason: expect.stringContaining('zu groß') });
+
+    const form = new ContactForm({
+      name: 'Eva',
+      email: 'eva@example.de',
+      subject: 'Frage\r\nBcc: x@y.de',
+      message: 'Hallo Denkora',
+    });
+    await call(c, 'email.sendContactForm', form);
+    const sent = backend.outbox().at(-1)!;
+    expect(sent).toMatchObject({
+      to: 'kontakt@denkora.de',
+      replyTo: 'eva@example.de',
+      subject: 'Kontaktformular: Frage Bcc: x@y.de',
+    });
+    await call(c, 'email.sendContactForm', form);
+    await expect(call(c, 'email.sendContactForm', form)).rejects.toMatchObject({
+      error: 'too-many-requests',
+    });
+    await expect(
+      call(c, 'email.sendContactForm', { ...form.raw(), email: 'kaputt' }),
+    ).rejects.toMatchObject({ error: 'validation-error' });
+    await expect(call(c, 'puzzles.aggregateStats', 'x')).rejects.toMatchObject({ error: 403 });
+  });
+
+  it('keeps guests out: ready subscriptions without documents, refused matches', async () => {
+    const c = connect(backend);
+    const own = c.connection.subscribe('matches.highestMatches');
+    const data = c.connection.subscribe('userData');
+    await until(() => own.ready() && data.ready());
+    expect(collectionNamed('matches').find().count()).toBe(0);
+    const result = await save(matchOf({ user_id: 'somebody', name: 'x' })).catch((e) => e);
+    expect(result).toMatchObject({ error: 403 });
+  });
+
+  it('stores a match of the logged-in player with the computed score, and refuses forged ones', async () => {
+    const c = connect(backend);
+    const user = await register(c);
+    const player = { user_id: user.userId, name: 'falscher Name' };
+    const sub = c.connection.subscribe('matches.byUser', 'fieldcheck');
+    await until(() => sub.ready());
+    const id = await save(matchOf(player));
+    expect(collectionNamed('matches').findOne(id as string)).toMatchObject({
+      score: 885,
+      bonuses: 0,
+      player: { user_id: user.userId, name: user.username },
+    });
+    const forged: Record<string, unknown>[] = [
+      { player: { user_id: 'anderer', name: 'x' } },
+      { game_id: 'unbekannt' },
+      { level: 7 },
+      { level: 1.5 },
+      { mistakes: -1 },
+      { bonuses: 2.5 },
+      { end_time: new Date(Date.now() - 200_000) },
+    ];
+    for (const overrides of forged) {
+      await expect(
+        save(matchOf(player, overrides)),
+        JSON.stringify(overrides),
+      ).rejects.toMatchObject({ error: 403 });
+    }
+    expect(collectionNamed('matches').find().count()).toBe(1);
+  });
+
+  it('sends nothing when the simulation of a validate fails', async () => {
+    const c = connect(backend);
+    const sent: string[] = [];
+    const original = c.connection.apply.bind(c.connection);
+    c.connection.apply = (name, args, options, cb) => {
+      original(name, args, options, cb);
+      sent.push(name);
+    };
+    let error: unknown;
+    new ContactForm({ name: '', email: '', subject: '', message: '' }).validate(
+      { stopOnFirstError: false },
+      (e) => (error = e),
+    );
+    expect(error).toMatchObject({
+      error: 'validation-error',
+      details: expect.arrayContaining([expect.objectContaining({ name: 'email' })]),
+    });
+    expect(sent).toEqual([]);
+    const passed = await promised((cb) =>
+      new ContactForm({
+        name: 'Eva',
+        email: 'eva@example.de',
+        subject: 'Hallo',
+        message: 'Gruß',
+      }).validate({}, cb),
+    )();
+    expect(passed).toBeUndefined();
+  });
+
+  it('re-runs a subscription for the newly logged-in user and logs out', async () => {
+    const c = connect(backend);
+    const first = await register(c);
+    await save(matchOf({ user_id: first.userId, name: first.username }));
+    await promised((cb) => c.accounts.logout(cb))();
+    const second = await register(c);
+    const sub = c.connection.subscribe('matches.byUser', 'fieldcheck');
+    await until(() => sub.ready());
+    expect(collectionNamed('matches').find().count()).toBe(0);
+    await save(matchOf({ user_id: second.userId, name: second.username }));
+    await promised((cb) => c.accounts.logout(cb))();
+    await promised((cb) => c.accounts.loginWithPassword(first.email, first.password, cb))();
+    await until(() => collectionNamed('matches').find().count() === 1);
+    expect(collectionNamed('matches').findOne()).toMatchObject({
+      player: { user_id: first.userId },
+    });
+    const roles = new RoleService(c.connection);
+    await until(() => roles.ready());
+    expect(roles.userIsInRole(first.userId, ['admin', 'moderator'], 'default-group')).toBe(false);
+  });
+
+  it('tells unknown users, wrong passwords and too many failed tries apart', async () => {
+    const c = connect(backend);
+    const user = await register(c);
+    await promised((cb) => c.accounts.logout(cb))();
+    const login = (name: string, password: string) =>
+      promised((cb) => c.accounts.loginWithPassword(name, password, cb))().catch((e) => e);
+    expect(await login('niemand_hier', 'x')).toMatchObject({
+      error: 403,
+      reason: 'User not found',
+    });
+    expect(await login(user.username, 'falsch')).toMatchObject({
+      error: 403,
+      reason: 'Incorrect password',
+    });
+    await login(user.username, 'falsch');
+    expect(await login(user.username, user.password)).toMatchObject({ error: 'too-many-requests' });
+  });
+});
+
+describe('backend restart', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend({ persistent: true });
+  });
+  afterAll(() => backend.stop());
+
+  it('keeps the data and the login, and resubscribes after a restart', async () => {
+    const c = connect(backend);
+    const user = await register(c);
+    const sub = c.connection.subscribe('matches.byUser', 'fieldcheck');
+    await until(() => sub.ready());
+    const id = await save(matchOf({ user_id: user.userId, name: user.username }));
+    await backend.restart();
+    await until(() => c.connection.status() === 'connected');
+    c.connection.subscribe('userData');
+    await until(() => c.accounts.user() !== null);
+    expect(c.accounts.userId()).toBe(user.userId);
+    expect(collectionNamed('matches').findOne(id as string)).toMatchObject({ score: 885 });
+    // A new page load with the kept token logs in again by itself.
+    collectionNamed('users').remove({});
+    const reload = connect(backend, c.storage);
+    await until(() => reload.accounts.userId() === user.userId);
+  });
+});

@@ -1,0 +1,52 @@
+// The conventional DDP account methods: login (password or resume), logout, resetPassword and
+// verifyEmail. A successful one changes the connection's user.
+
+import { CodedError } from '../../platform/errors/coded_error';
+import type { LoginResult } from '../accounts/accounts';
+import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
+import type { MethodContext, MethodHandler } from '../ddp/types';
+import type { Services } from '../services';
+
+function loggedIn(context: MethodContext, result: LoginResult): LoginResult {
+  context.setUserId(result.id);
+  context.loginToken = result.token;
+  return result;
+}
+
+export function accountMethods({ accounts }: Services): Record<string, MethodHandler> {
+  return {
+    async login(request) {
+      check(request, Object);
+      const req = request as Record<string, unknown>;
+      if ('resume' in req) {
+        check(req, { resume: String });
+        return loggedIn(this, accounts.loginWithResume(req.resume as string));
+      }
+      if ('user' in req && 'password' in req) {
+        check(req, { user: Object, password: Match.Any });
+        const result = await accounts.loginWithPassword(
+          req.user as { username: string },
+          req.password as { digest: string; algorithm: 'sha-256' },
+          this.connection.clientAddress,
+        );
+        return loggedIn(this, result);
+      }
+      throw new CodedError(400, BAD_ARGUMENTS_REASON);
+    },
+
+    logout() {
+      if (this.userId) accounts.logout(this.userId, this.loginToken);
+      this.setUserId(null);
+    },
+
+    async resetPassword(token, password) {
+      check(token, String);
+      return loggedIn(this, await accounts.resetPassword(token as string, password as never));
+    },
+
+    verifyEmail(token) {
+      check(token, String);
+      return loggedIn(this, accounts.verifyEmail(token as string));
+    },
+  };
+}

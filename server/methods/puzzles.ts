@@ -1,0 +1,11 @@
+// Forum methods. The statistics refresh runs inside the server's own save hooks only.
+
+import { CodedError } from '../../platform/errors/coded_error';
+import { NOT_ALLOWED_REASON } from '../../platform/documents/operations';
+import type { MethodHandler } from '../ddp/types';
+
+export const puzzleMethods: Record<string, MethodHandler> = {
+  'puzzles.aggregateStats'() {
+    throw new CodedError(403, NOT_ALLOWED_REASON);
+  },
+};

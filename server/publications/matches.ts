@@ -1,0 +1,18 @@
+import { check } from '../ddp/check';
+import { cursorSet } from '../ddp/published';
+import type { Publication } from '../ddp/types';
+import type { Services } from '../services';
+
+export function matchPublications({ store }: Services): Record<string, Publication> {
+  const matches = store.collection('matches');
+  return {
+    'matches.byUser'(gameId) {
+      check(gameId, String);
+      if (!this.userId) return null;
+      return cursorSet(matches, { 'player.user_id': this.userId, game_id: gameId });
+    },
+    'matches.highestMatches'() {
+      return this.userId ? cursorSet(matches, { 'player.user_id': this.userId }) : null;
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { ROLES_PUBLICATION } from '../../platform/roles/roles';
+import { cursorSet } from '../ddp/published';
+import type { Publication } from '../ddp/types';
+import type { Services } from '../services';
+
+export function userPublications({ store }: Services): Record<string, Publication> {
+  const users = store.collection('users');
+  return {
+    // The own account, without its login data.
+    userData() {
+      return this.userId
+        ? cursorSet(users, { _id: this.userId }, { fields: { services: 0 } })
+        : null;
+    },
+    // The role service's own data: the logged-in user's roles.
+    [ROLES_PUBLICATION]() {
+      return this.userId ? cursorSet(users, { _id: this.userId }, { fields: { roles: 1 } }) : null;
+    },
+  };
+}

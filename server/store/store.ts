@@ -1,0 +1,210 @@
+// The backend's document storage: one SQLite table per collection, each row a whole document as
+// EJSON text, in front of it an in-memory platform Collection that answers every read. A write
+// changes the cache and the table in the same call; when SQLite refuses, the cache is put back,
+// so neither side ever holds what the other does not.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import {
+  Collection,
+  type ChangeEvent,
+  type Doc,
+  type FindOptions,
+  type Modifier,
+  type Selector,
+  type UpdateOptions,
+} from '../../platform/collections/collection';
+import type { IndexSpec } from '../../platform/documents/class';
+import type { DocumentStore } from '../../platform/documents/store';
+import { parse, stringify } from '../../platform/ejson/ejson';
+
+// Names come from our own code only, but they go into SQL text, so they are checked all the same.
+const COLLECTION_NAME = /^[a-z][a-z0-9_]*$/;
+// Our own dotted field names; they go into SQL text. No empty parts, so the JSON path is valid.
+const FIELD_PATH = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)*$/;
+
+export type StoreChangeListener<T> = (event: ChangeEvent<T>) => void;
+
+interface Statements {
+  save: Database.Statement<[string, string]>;
+  delete: Database.Statement<[string]>;
+}
+
+export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
+  private readonly cache: Collection<T>;
+  private readonly statements: Statements;
+  private readonly listeners = new Set<StoreChangeListener<T>>();
+  // The changes of the write in progress; the cache's events outside a write (loading, putting
+  // back) are not news to anyone.
+  private pending: ChangeEvent<T>[] | null = null;
+
+  /** @internal Made by `Store.collection`, which has checked the name. */
+  constructor(
+    private readonly db: Database.Database,
+    readonly name: string,
+  ) {
+    db.exec(`CREATE TABLE IF NOT EXISTS "${name}" (id TEXT PRIMARY KEY, doc TEXT NOT NULL)`);
+    this.statements = {
+      // An upsert that keeps the row (and so its place in the load order) of a changed document.
+      save: db.prepare(
+        `INSERT INTO "${name}" (id, doc) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET doc = excluded.doc`,
+      ),
+      delete: db.prepare(`DELETE FROM "${name}" WHERE id = ?`),
+    };
+    this.cache = new Collection<T>(name);
+    const rows = db.prepare(`SELECT id, doc FROM "${name}" ORDER BY rowid`).all() as {
+      id: string;
+      doc: string;
+    }[];
+    for (const row of rows) this.cache._replace(row.id, parse(row.doc) as T);
+    this.cache.onChange((event) => this.pending?.push(event));
+  }
+
+  find<R = T>(selector?: Selector | string | null, options?: FindOptions<T, R>) {
+    // The cache tells "no selector" (everything) from an undefined one (nothing) by arity.
+    return arguments.length === 0 ? this.cache.find<R>() : this.cache.find<R>(selector, options);
+  }
+
+  findOne<R = T>(selector?: Selector | string | null, options?: FindOptions<T, R>): R | undefined {
+    return arguments.length === 0
+      ? this.cache.findOne<R>()
+      : this.cache.findOne<R>(selector, options);
+  }
+
+  insert(doc: Partial<T> & Record<string, unknown>): string {
+    return this.write(() => this.cache.insert(doc));
+  }
+
+  update(selector: Selector | string, modifier: Modifier, options: UpdateOptions = {}): number {
+    return this.write(() => this.cache.update(selector, modifier, options));
+  }
+
+  upsert(selector: Selector | string, modifier: Modifier): { numberAffected: number } {
+    return { numberAffected: this.update(selector, modifier, { upsert: true }) };
+  }
+
+  remove(selector: Selector | string): number {
+    return this.write(() => this.cache.remove(selector));
+  }
+
+  /**
+   * Hears every stored change, after it is committed; returns the function that stops listening.
+   * The documents handed over are the cache's own: read them, never change them.
+   */
+  onChange(listener: StoreChangeListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** @internal For `Store.createIndexes`. */
+  _ensureIndex(path: string): void {
+    this.cache.ensureIndex(path);
+  }
+
+  private write<R>(change: () => R): R {
+    if (this.pending) throw new Error(`A write to ${this.name} started inside another one`);
+    const events: ChangeEvent<T>[] = [];
+    this.pending = events;
+    let result: R;
+    try {
+      result = change();
+      this.pending = null;
+      if (events.length) this.persist(events);
+    } catch (error) {
+      this.pending = null;
+      this.restore(events);
+      throw error;
+    }
+    this.announce(events);
+    return result;
+  }
+
+  /** Every listener hears every change, even when one of them throws; the first error follows. */
+  private announce(events: ChangeEvent<T>[]): void {
+    let failure: { error: unknown } | undefined;
+    for (const event of events) {
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    }
+    if (failure) throw failure.error;
+  }
+
+  private persist(events: ChangeEvent<T>[]): void {
+    // The last state of each document is what the table needs.
+    const last = new Map<string, T | undefined>();
+    for (const event of events)
+      last.set(event.id, event.type === 'removed' ? undefined : event.doc);
+    this.db.transaction(() => {
+      for (const [id, doc] of last) {
+        if (doc === undefined) this.statements.delete.run(id);
+        else this.statements.save.run(id, stringify(doc));
+      }
+    })();
+  }
+
+  /** Undoes the cache side of a write, newest change first. */
+  private restore(events: ChangeEvent<T>[]): void {
+    for (const event of [...events].reverse()) {
+      this.cache._replace(event.id, event.type === 'added' ? undefined : event.old);
+    }
+  }
+}
+
+export class Store {
+  private readonly collections = new Map<string, ServerCollection<Doc>>();
+
+  private constructor(private readonly db: Database.Database) {}
+
+  /** Opens (or creates) the database: a file path, whose folder is made, or ':memory:'. */
+  static open(options: { file: string }): Store {
+    const inMemory = options.file === ':memory:';
+    if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
+    const db = new Database(options.file);
+    if (!inMemory) db.pragma('journal_mode = WAL');
+    return new Store(db);
+  }
+
+  /** The one collection of this name; its table is made and loaded into the cache at first use. */
+  collection<T extends Doc = Doc>(name: string): ServerCollection<T> {
+    if (!COLLECTION_NAME.test(name)) throw new Error(`Invalid collection name "${name}"`);
+    let collection = this.collections.get(name);
+    if (!collection) {
+      collection = new ServerCollection<Doc>(this.db, name);
+      this.collections.set(name, collection);
+    }
+    return collection as unknown as ServerCollection<T>;
+  }
+
+  /**
+   * Makes the SQLite indexes of a class, and an equality index in the cache on the first field
+   * of each, since the backend reads by such fields ("all matches of one player").
+   */
+  createIndexes(collectionName: string, indexes: IndexSpec[]): void {
+    const collection = this.collection(collectionName);
+    for (const index of indexes) {
+      const paths = Object.keys(index.fields);
+      if (!paths.length) throw new Error(`Index ${index.name} on ${collectionName} has no fields`);
+      const columns = paths.map((p) => {
+        if (!FIELD_PATH.test(p)) throw new Error(`Invalid index field "${p}" on ${collectionName}`);
+        const direction = index.fields[p] === -1 ? 'DESC' : 'ASC';
+        return `json_extract(doc, '$.${p}') ${direction}`;
+      });
+      const indexName = `idx_${collectionName}_${index.name.replace(/[^a-z0-9_]/g, '_')}`;
+      const unique = index.options?.unique === true ? 'UNIQUE ' : '';
+      this.db.exec(
+        `CREATE ${unique}INDEX IF NOT EXISTS "${indexName}" ON "${collectionName}" (${columns.join(', ')})`,
+      );
+      collection._ensureIndex(paths[0]);
+    }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
