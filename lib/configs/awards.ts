@@ -3,7 +3,7 @@
 export interface AwardEntry {
   key: string;
   name: string;
-  description: string;
+  shortDescription: string;
   image: string;
   threshold?: number;
 }
@@ -19,7 +19,7 @@ function thresholdAwards(kind: PointsKind): AwardEntry[] {
   return highscoreThresholds.map((threshold) => ({
     key: `${kind}_${threshold}`,
     name: `${threshold} ${word}`,
-    description: `Mehr als ${threshold} ${word} erreicht`,
+    shortDescription: `Mehr als ${threshold} ${word} erreicht`,
     image: `${kind}-points_${threshold}`,
     threshold,
   }));
@@ -29,25 +29,25 @@ const awardsConfig: readonly AwardEntry[] = Object.freeze([
   {
     key: 'noMistake',
     name: 'Weiße Weste',
-    description: 'Ein Spiel ohne Fehler gelöst',
+    shortDescription: 'Ein Spiel ohne Fehler gelöst',
     image: 'white-vest',
   },
   {
     key: 'fullProfile',
     name: 'Volles Profil',
-    description: 'Profil vollständig ausgefüllt',
+    shortDescription: 'Profil vollständig ausgefüllt',
     image: 'full-profile',
   },
   {
     key: 'allrounder',
     name: 'Allrounder',
-    description: 'Ein Spiel aus jedem Bereich gespielt und ein Knobelrätsel gelöst',
+    shortDescription: 'Ein Spiel aus jedem Bereich gespielt und ein Knobelrätsel gelöst',
     image: 'allrounder',
   },
   {
     key: 'veteran',
     name: 'Alter Hase',
-    description: 'Länger als 1 Jahr dabei',
+    shortDescription: 'Länger als 1 Jahr dabei',
     image: 'old-rabbit',
   },
   ...thresholdAwards('puzzle'),

@@ -25,7 +25,7 @@ describe('award table', () => {
     expect(findAward('puzzle_25000')).toEqual({
       key: 'puzzle_25000',
       name: '25000 Knobelpunkte',
-      description: 'Mehr als 25000 Knobelpunkte erreicht',
+      shortDescription: 'Mehr als 25000 Knobelpunkte erreicht',
       image: 'puzzle-points_25000',
       threshold: 25000,
     });
