@@ -8,6 +8,10 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     define: {
       __APP_BUILD__: JSON.stringify(appBuild),
+      // The stand-in public site of `npm start` unless the build is told otherwise.
+      __PUBLIC_SITE_ORIGIN__: JSON.stringify(
+        process.env.PUBLIC_SITE_ORIGIN ?? 'http://localhost:3001',
+      ),
     },
     build: {
       outDir: appBuild ? 'dist-app' : 'dist',

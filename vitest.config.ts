@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     // Tests run as the web build; a test that needs the app build stubs the flag itself.
     __APP_BUILD__: 'false',
+    __PUBLIC_SITE_ORIGIN__: JSON.stringify('http://localhost:3001'),
   },
   test: {
     passWithNoTests: true,
@@ -34,6 +35,7 @@ export default defineConfig({
         test: {
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
+          globalSetup: ['./tests/e2e/support/global_setup.ts'],
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 120_000,

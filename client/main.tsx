@@ -1,6 +1,4 @@
-import { createRoot } from 'react-dom/client';
+// The client's entry.
+import { main } from './app';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<h1>Denkora</h1>);
-}
+main();

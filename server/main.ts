@@ -1,10 +1,29 @@
-// `npm start`: the stand-in backend with the settings of the environment.
+// `npm start`: the stand-in backend with the settings of the environment, and beside it the
+// public-site stand-in that frames the client.
 import { startServer } from './index';
+import { startPublicSite, type RunningPublicSite } from './public-site/public_site';
 
 const server = await startServer();
+let publicSite: RunningPublicSite;
+try {
+  publicSite = await startPublicSite({
+    port: server.config.publicSitePort,
+    clientOrigin: server.config.rootUrl,
+  });
+} catch (error) {
+  const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+  console.error(
+    inUse
+      ? `Port ${server.config.publicSitePort} ist belegt: die Öffentliche Seite (Testumgebung) kann nicht starten (PUBLIC_SITE_PORT).`
+      : `Die Öffentliche Seite (Testumgebung) kann nicht starten: ${(error as Error).message}`,
+  );
+  await server.close();
+  process.exit(1);
+}
 console.log(`Denkora läuft auf ${server.url} (Daten: ${server.config.database})`);
+console.log(`Öffentliche Seite (Testumgebung) auf ${publicSite.url}`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    server.close().finally(() => process.exit(0));
+    Promise.allSettled([server.close(), publicSite.close()]).finally(() => process.exit(0));
   });
 }

@@ -83,6 +83,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     DATA_DIR: dataDir,
     DATABASE: options.persistent ? path.join(dataDir, 'test.sqlite') : ':memory:',
     PORT: '0',
+    // The public-site stand-in starts beside it; any free port, so parallel backends do not clash.
+    PUBLIC_SITE_PORT: '0',
     ...options.env,
   };
   let { child, port } = await launch(env, output);

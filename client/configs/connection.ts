@@ -1,0 +1,61 @@
+// The server connection as actions and containers use it: remote calls, subscriptions, the
+// logged-in user and its id (both reactive), the users collection, password login and logout,
+// the build flag, the runtime settings and the start-up hook.
+
+import { collectionNamed } from '../../platform/collections/registry';
+import type { Doc } from '../../platform/collections/collection';
+import type { AccountsClient } from '../../platform/accounts/accounts';
+import type { Callback, DdpConnection, SubscriptionHandle } from '../../platform/ddp/connection';
+import type { RuntimeSettings } from './settings';
+
+export class ServerConnection {
+  readonly users = collectionNamed<Doc>('users');
+
+  constructor(
+    readonly ddp: DdpConnection,
+    private readonly accounts: AccountsClient,
+    readonly settings: RuntimeSettings,
+    readonly isAppBuild: boolean,
+  ) {}
+
+  /** call(name, ...args, callback?) */
+  call(name: string, ...args: unknown[]): void {
+    this.ddp.call(name, ...args);
+  }
+
+  apply(name: string, args: unknown[], callback?: Callback): void {
+    this.ddp.apply(name, args, {}, callback);
+  }
+
+  /** subscribe(name, ...args, onReady or {onReady, onStop}?) */
+  subscribe(name: string, ...args: unknown[]): SubscriptionHandle {
+    return this.ddp.subscribe(name, ...args);
+  }
+
+  userId(): string | null {
+    return this.accounts.userId();
+  }
+
+  user(): Doc | null {
+    return this.accounts.user();
+  }
+
+  loggingIn(): boolean {
+    return this.accounts.loggingIn();
+  }
+
+  loginWithPassword(user: string, password: string, callback?: Callback): void {
+    this.accounts.loginWithPassword(user, password, callback);
+  }
+
+  logout(callback?: Callback): void {
+    this.accounts.logout(callback);
+  }
+
+  /** Runs the callback once the page's document is ready. */
+  startup(callback: () => void): void {
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
+    } else callback();
+  }
+}

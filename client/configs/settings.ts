@@ -1,0 +1,55 @@
+// The client's settings: the runtime settings that the backend sends with the page, and the
+// built-in settings of this build.
+
+export interface RuntimeSettings {
+  /** The DDP endpoint; null: the page's own origin at /websocket. */
+  ddpUrl: string | null;
+  rootUrl: string;
+  production: boolean;
+  public: { domain?: string; testHooks?: boolean };
+}
+
+declare global {
+  interface Window {
+    __DENKORA_SETTINGS__?: Partial<RuntimeSettings>;
+  }
+}
+
+function readRuntimeSettings(): RuntimeSettings {
+  const given = (typeof window !== 'undefined' && window.__DENKORA_SETTINGS__) || {};
+  const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+  return {
+    ddpUrl: given.ddpUrl ?? null,
+    rootUrl: given.rootUrl ?? origin,
+    production: given.production ?? false,
+    public: { ...given.public },
+  };
+}
+
+export const runtimeSettings: RuntimeSettings = readRuntimeSettings();
+
+/** True in the app build (the phone app's web view), false in the web build. */
+export const isAppBuild: boolean = __APP_BUILD__;
+
+/** The DDP address: the setting, or the page's own origin. */
+export function ddpUrl(): string {
+  if (runtimeSettings.ddpUrl) return runtimeSettings.ddpUrl;
+  const { protocol, host } = window.location;
+  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}/websocket`;
+}
+
+// ---- built-in settings ------------------------------------------------------------
+
+/**
+ * The public web site's origin, which frames the web build and receives its analytics events.
+ * Here: the public-site stand-in of `npm start`; a deployment sets its own at build time.
+ */
+export const PUBLIC_SITE_ORIGIN: string = __PUBLIC_SITE_ORIGIN__;
+
+/** The framed public-site pages' origin: the runtime setting, else the built-in origin. */
+export function publicDomain(): string {
+  return runtimeSettings.public.domain || PUBLIC_SITE_ORIGIN;
+}
+
+/** The product's name as the page titles begin. */
+export const SITE_TITLE_PREFIX = 'Denkora';

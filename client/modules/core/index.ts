@@ -1,0 +1,8 @@
+import type { ModuleDefinition } from '../../../platform/composition/app';
+import type { AppContext } from '../../configs/context';
+import actions from './actions/index';
+import routes from './routes';
+
+const core: ModuleDefinition<AppContext> = { actions, routes };
+
+export default core;

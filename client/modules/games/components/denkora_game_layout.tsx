@@ -1,0 +1,31 @@
+// The full-width layout of the exercise frame and the running brain test: no header, no menu.
+import type { ReactNode } from 'react';
+
+export interface DenkoraGameLayoutProps {
+  content: () => ReactNode;
+  layoutContainerClasses?: string;
+  browserClasses: string;
+  isAppBuild: boolean;
+  isTouchDevice: boolean;
+}
+
+export function DenkoraGameLayout(props: DenkoraGameLayoutProps) {
+  const classes = [
+    'layout-container',
+    props.layoutContainerClasses,
+    props.browserClasses,
+    props.isAppBuild && 'app-build',
+    props.isTouchDevice && 'touch-device',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={classes}>
+      <div className="layout">
+        <div className="content game-content">
+          <div className="container game-container">{props.content()}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+// Builds the web client when dist/ is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const built = path.join(root, 'dist', 'index.html');
+
+function newestChange(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestChange(full));
+    else if (!entry.name.includes('.test.')) newest = Math.max(newest, statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+export function buildIsStale() {
+  if (!existsSync(built)) return true;
+  const sources = ['client', 'lib', 'platform', 'public']
+    .map((d) => path.join(root, d))
+    .filter(existsSync);
+  const files = ['index.html', 'vite.config.ts'].map((f) => statSync(path.join(root, f)).mtimeMs);
+  return Math.max(...files, ...sources.map(newestChange)) > statSync(built).mtimeMs;
+}
+
+/** Builds (vite only: the type check is `npm run build`'s) when stale; true when it built. */
+export function buildIfStale() {
+  if (!buildIsStale()) return false;
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('The client build failed');
+  return true;
+}

@@ -1,0 +1,149 @@
+// The client inside the public site's frame: start-up, the height protocol, framed public pages,
+// analytics records, navigation without reloads, the not-found page.
+
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import { describeBrowser, launchBrowser } from './support/browser';
+import {
+  analytics,
+  heightMessages,
+  localState,
+  openPortal,
+  routeName,
+  startPortal,
+  type Portal,
+} from './support/portal';
+
+describeBrowser('client spine', () => {
+  let browser: Browser;
+  let portal: Portal;
+
+  beforeAll(async () => {
+    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.stop();
+  });
+
+  const bodyHeight = (frame: Frame) =>
+    frame.evaluate(() => {
+      const style = getComputedStyle(document.body);
+      const margins = parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+      return Math.ceil(document.body.getBoundingClientRect().height + margins);
+    });
+
+  it('starts, calls "users.updateLastLogin" with false once, and answers "getHeight"', async () => {
+    const context = await browser.newContext();
+    const sent: string[] = [];
+    const page = await context.newPage();
+    page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
+    await page.goto(`${portal.publicUrl}/games`);
+    const frame = (await (await page.waitForSelector('#denkora-frame')).contentFrame())!;
+    await frame.waitForFunction(() => window.__denkora !== undefined);
+    await expect
+      .poll(() => sent.filter((f) => f.includes('"users.updateLastLogin"')))
+      .toHaveLength(1);
+    const call = JSON.parse(sent.find((f) => f.includes('"users.updateLastLogin"'))!);
+    expect(call.params).toEqual([false]);
+
+    const before = (await heightMessages(page)).length;
+    await page.evaluate(() =>
+      (document.querySelector('#denkora-frame') as HTMLIFrameElement).contentWindow!.postMessage(
+        'getHeight',
+        '*',
+      ),
+    );
+    await expect.poll(async () => (await heightMessages(page)).length).toBe(before + 1);
+    expect((await heightMessages(page)).at(-1)!.data.height).toBe(await bodyHeight(frame));
+    await context.close();
+  });
+
+  it('posts one height 100 ms after the last of a burst of resizes', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
+    // Let the start-up posts (route entry after 100 ms) pass first.
+    await page.clock.runFor(1000);
+    const before = (await heightMessages(page)).length;
+    for (const width of [500, 520, 540, 560, 580]) {
+      await page.evaluate(
+        (w) => ((document.querySelector('#denkora-frame') as HTMLElement).style.width = `${w}px`),
+        width,
+      );
+      await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      await page.clock.runFor(10);
+    }
+    await page.clock.runFor(80);
+    expect((await heightMessages(page)).length).toBe(before);
+    await page.clock.runFor(30);
+    await expect.poll(async () => (await heightMessages(page)).length).toBe(before + 1);
+    await page.clock.runFor(1000);
+    expect((await heightMessages(page)).length).toBe(before + 1);
+    await context.close();
+  });
+
+  it('sizes a framed public page by its height messages from the public origin only', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/tessivo/puzzle/abc');
+    const iframe = frame.locator('#responsive-iframe');
+    await expect
+      .poll(() => iframe.getAttribute('src'))
+      .toBe(`${portal.publicUrl}/result/tessivo/puzzle`);
+    // The result page answers "getHeight" with its own height.
+    await expect
+      .poll(async () => (await iframe.evaluate((e) => e.style.height)) !== '150px')
+      .toBe(true);
+    const inner = (await (await iframe.elementHandle())!.contentFrame())!;
+    const heightsBefore = (await heightMessages(page)).length;
+    await inner.evaluate(() => parent.postMessage({ height: 420 }, '*'));
+    await expect.poll(() => iframe.evaluate((e) => e.style.height)).toBe('420px');
+    // The client tells its own parent its new height.
+    await expect
+      .poll(async () => (await heightMessages(page)).length)
+      .toBeGreaterThan(heightsBefore);
+    await frame.evaluate(() => window.postMessage({ height: 999 }, '*'));
+    await inner.evaluate(() => parent.postMessage({ height: 0 }, '*'));
+    await frame.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await iframe.evaluate((e) => e.style.height)).toBe('420px');
+    await context.close();
+  });
+
+  it('sends analytics records to the public origin and logs them', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/games');
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await frame.evaluate(() =>
+      window.__denkora!.fireGTMEvent('game_start', { game: { game_id: 'fieldcheck', level: 1 } }),
+    );
+    await expect.poll(async () => (await analytics(page)).length).toBe(1);
+    const [record] = await analytics(page);
+    expect(record.origin).toBe(portal.clientUrl);
+    expect(record.data).toEqual({ event: 'game_start', game: { game_id: 'fieldcheck', level: 1 } });
+    await expect.poll(() => logged.some((l) => l.startsWith('data layer message'))).toBe(true);
+    await context.close();
+  });
+
+  it('moves between pages without reloading, and shows the not-found page for unknown paths', async () => {
+    const { context, frame } = await openPortal(browser, portal, '/gibt-es-nicht');
+    await frame.getByText('Seitenfehler!').waitFor();
+    expect(await frame.title()).toBe('Denkora | Nicht gefunden');
+    await frame.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 42;
+      const link = document.createElement('a');
+      link.href = '/tessivo/puzzles/offene-anfragen';
+      link.id = 'test-link';
+      link.textContent = 'Offene Anfragen';
+      document.body.append(link);
+    });
+    await frame.click('#test-link');
+    await expect.poll(() => routeName(frame)).toBe('puzzles-overview');
+    expect(await localState(frame, 'tessivo.puzzles.filter')).toBe('from-own-open-request');
+    await frame.evaluate(() => {
+      const link = document.getElementById('test-link') as HTMLAnchorElement;
+      link.href = '/games';
+    });
+    await frame.click('#test-link');
+    await expect.poll(() => routeName(frame)).toBe('games');
+    expect(await frame.evaluate(() => (window as unknown as { marker: number }).marker)).toBe(42);
+    expect(await localState(frame, 'tessivo.puzzles.filter')).toBe('from-own-open-request');
+    await context.close();
+  });
+});
