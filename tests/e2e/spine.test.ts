@@ -47,7 +47,9 @@ describeBrowser('client spine', () => {
     const call = JSON.parse(sent.find((f) => f.includes('"users.updateLastLogin"'))!);
     expect(call.params).toEqual([false]);
 
-    const before = (await heightMessages(page)).length;
+    // The route entry's own post (after 100 ms) comes first.
+    await expect.poll(async () => (await heightMessages(page)).length).toBe(1);
+    const before = 1;
     await page.evaluate(() =>
       (document.querySelector('#denkora-frame') as HTMLIFrameElement).contentWindow!.postMessage(
         'getHeight',
@@ -61,20 +63,17 @@ describeBrowser('client spine', () => {
 
   it('posts one height 100 ms after the last of a burst of resizes', async () => {
     const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
-    // Let the start-up posts (route entry after 100 ms) pass first.
-    await page.clock.runFor(1000);
+    // Stop the clock a second ahead, so the start-up posts (route entry after 100 ms) are past.
+    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1000);
     const before = (await heightMessages(page)).length;
-    for (const width of [500, 520, 540, 560, 580]) {
-      await page.evaluate(
-        (w) => ((document.querySelector('#denkora-frame') as HTMLElement).style.width = `${w}px`),
-        width,
-      );
-      await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    // Five resize events within 50 ms (dispatched, so that their timing is exact).
+    for (let i = 0; i < 5; i++) {
+      await frame.evaluate(() => window.dispatchEvent(new Event('resize')));
       await page.clock.runFor(10);
     }
-    await page.clock.runFor(80);
+    await page.clock.runFor(89);
     expect((await heightMessages(page)).length).toBe(before);
-    await page.clock.runFor(30);
+    await page.clock.runFor(2);
     await expect.poll(async () => (await heightMessages(page)).length).toBe(before + 1);
     await page.clock.runFor(1000);
     expect((await heightMessages(page)).length).toBe(before + 1);
