@@ -7,7 +7,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setStoreResolver } from '../platform/documents/store';
 import type { AnyDocClass } from '../platform/documents/class';
-import { Braintests, Matches, Users } from '../lib/collections';
+import {
+  Braintests,
+  Matches,
+  PuzzleInteractions,
+  Puzzles,
+  UserActivities,
+  Users,
+} from '../lib/collections';
 import { AccountsService } from './accounts/accounts';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
@@ -20,8 +27,10 @@ import { accountMethods } from './methods/accounts';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
 import { puzzleMethods } from './methods/puzzles';
+import { userActivityMethods } from './methods/user_activities';
 import { userMethods } from './methods/users';
 import { matchPublications } from './publications/matches';
+import { userActivityPublications } from './publications/user_activities';
 import { userPublications } from './publications/users';
 import type { Services } from './services';
 import { Store } from './store/store';
@@ -29,7 +38,14 @@ import { Store } from './store/store';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Every class that keeps its documents in a collection. */
-export const collectionClasses: AnyDocClass[] = [Users, Matches, Braintests];
+export const collectionClasses: AnyDocClass[] = [
+  Users,
+  Matches,
+  Braintests,
+  Puzzles,
+  PuzzleInteractions,
+  UserActivities,
+];
 
 export interface StartOptions {
   config?: Partial<Config>;
@@ -103,8 +119,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...userMethods(services),
     ...emailMethods(services),
     ...puzzleMethods,
+    ...userActivityMethods,
   });
-  for (const publications of [userPublications(services), matchPublications(services)]) {
+  for (const publications of [
+    userPublications(services),
+    matchPublications(services),
+    userActivityPublications(services),
+  ]) {
     for (const [name, publication] of Object.entries(publications)) ddp.publish(name, publication);
   }
 

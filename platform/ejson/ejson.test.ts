@@ -34,6 +34,14 @@ describe('EJSON', () => {
     expect(back).toEqual(value);
   });
 
+  it('keeps a key named "__proto__" as data, never as a prototype', () => {
+    const value = JSON.parse('{"votes":{"__proto__":5,"anna":3}}');
+    const back = parse(stringify(clone(value))) as { votes: Record<string, number> };
+    expect(Object.keys(back.votes)).toEqual(['__proto__', 'anna']);
+    expect(back.votes.__proto__).toBe(5);
+    expect(Object.getPrototypeOf(back.votes)).toBe(Object.prototype);
+  });
+
   it('writes the wire forms of dates, binary and escaping', () => {
     expect(stringify({ t: new Date(7), b: new Uint8Array([104, 105]) })).toBe(
       '{"t":{"$date":7},"b":{"$binary":"aGk="}}',

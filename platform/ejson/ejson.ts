@@ -45,6 +45,18 @@ export function newBinary(size: number): Uint8Array {
   return new Uint8Array(size);
 }
 
+/** Sets a key as an own property, "__proto__" included (an assignment would set the prototype). */
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else target[key] = value;
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
@@ -77,7 +89,7 @@ export function toJSONValue(value: unknown): JSONValue {
     const out: Record<string, JSONValue> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
       if (v === undefined || typeof v === 'function') continue;
-      out[k] = toJSONValue(v);
+      put(out, k, toJSONValue(v));
     }
     return looksSpecial(out) ? { $escape: out } : out;
   }
@@ -102,7 +114,7 @@ export function fromJSONValue(json: unknown): unknown {
       case '$escape': {
         const inner = obj.$escape as Record<string, unknown>;
         const out: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(inner)) out[k] = fromJSONValue(v);
+        for (const [k, v] of Object.entries(inner)) put(out, k, fromJSONValue(v));
         return out;
       }
     }
@@ -113,7 +125,7 @@ export function fromJSONValue(json: unknown): unknown {
     return factory(obj.$value as JSONValue);
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(obj)) out[k] = fromJSONValue(v);
+  for (const [k, v] of Object.entries(obj)) put(out, k, fromJSONValue(v));
   return out;
 }
 
@@ -121,7 +133,7 @@ function canonicalize(json: JSONValue): JSONValue {
   if (Array.isArray(json)) return json.map(canonicalize);
   if (json !== null && typeof json === 'object') {
     const out: Record<string, JSONValue> = {};
-    for (const k of Object.keys(json).sort()) out[k] = canonicalize(json[k]);
+    for (const k of Object.keys(json).sort()) put(out, k, canonicalize(json[k]));
     return out;
   }
   return json;
@@ -155,7 +167,7 @@ export function clone<T>(value: T): T {
   }
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = Object.create(Object.getPrototypeOf(value));
-    for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = clone(v);
+    for (const [k, v] of Object.entries(value)) if (v !== undefined) put(out, k, clone(v));
     return out as T;
   }
   return value;

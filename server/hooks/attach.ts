@@ -3,6 +3,7 @@
 
 import User from '../../lib/schemas/user';
 import { attachMatchChecks } from './match_checks';
+import { attachRuleHooks } from './rules';
 
 let attached = false;
 
@@ -12,4 +13,5 @@ export function attachServerHooks(): void {
   // The accounts system's login data; never published.
   User.extend({ fields: { services: { type: Object, optional: true } } });
   attachMatchChecks();
+  attachRuleHooks();
 }
