@@ -201,6 +201,20 @@ describe('createRequestHandler', () => {
     }
   });
 
+  it('stands in a small PDF for every printable exercise, and for nothing else', async () => {
+    const pdf = await request(port, '/assets/uebungen/2025-03_Denkora_Maerz_Einsteiger.pdf');
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
+    for (const rawPath of [
+      '/assets/uebungen/2025-03_Denkora_Maerz_Profi.pdf',
+      '/assets/uebungen/anything.pdf',
+      '/assets/2025-08_Denkora_Einsteiger.pdf',
+    ]) {
+      expect((await request(port, rawPath)).status, rawPath).toBe(404);
+    }
+  });
+
   it('takes GET and HEAD only', async () => {
     for (const method of ['POST', 'PUT', 'DELETE', 'OPTIONS']) {
       const answer = await request(port, '/games', method);

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { printableExercise, samplePdf } from './sample_pdf';
 import { injectSettings, type RuntimeSettings } from './settings';
 
 /** Vite's folder for the hashed bundles inside dist (its `build.assetsDir`). */
@@ -118,7 +119,7 @@ function sendBody(
   res: ServerResponse,
   status: number,
   type: string,
-  body: string,
+  body: string | Buffer,
   cache: string,
 ): void {
   res.statusCode = status;
@@ -189,6 +190,14 @@ export function createRequestHandler(
 
     if (parts[0] === 'assets' && parts.length > 1) {
       const found = await findFile(assetsDir, parts.slice(1));
+      // The stand-in has no printable exercises of its own: it makes a small PDF for each name.
+      const printable =
+        parts.length === 3 && parts[1] === 'uebungen' ? printableExercise(parts[2]) : null;
+      if (!found && printable) {
+        const pdf = samplePdf(printable.title);
+        res.setHeader('Content-Disposition', 'inline');
+        return sendBody(req, res, 200, 'application/pdf', pdf, CACHE_SHORT);
+      }
       if (!found) return sendEmpty(res, 404);
       const type = ASSET_TYPES[path.extname(found.file).toLowerCase()];
       return sendFile(req, res, found, type ?? 'application/octet-stream', CACHE_REVALIDATE);
