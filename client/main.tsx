@@ -1,4 +1,5 @@
 // The client's entry.
+import './styles/portal.css';
 import { main } from './app';
 
 main();

@@ -1,7 +1,7 @@
 // The whole route table: every path with its route name, page title and layout.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { App } from '../platform/composition/app';
 import { makeInjector } from '../platform/composition/deps';
 import { LocalStateStore } from '../platform/localstate/local_state';
@@ -26,7 +26,13 @@ function start(isAppBuild = false) {
     Router: router,
     LocalState: new LocalStateStore(),
     Head: new Head(),
-    Server: { isAppBuild, user: () => null, userId: () => null },
+    Server: {
+      isAppBuild,
+      user: () => null,
+      userId: () => null,
+      settings: { production: false },
+      startup: () => {},
+    },
   } as unknown as AppContext;
   const app = new App(context, makeInjector);
   for (const module of modules) app.loadModule(module);
@@ -126,6 +132,35 @@ describe('route table', () => {
     visit('/rangliste/game/quantity/2/bob');
     expect(router.current().route.options.userPage).toBe('highscore');
     expect(visit('/games').props.layoutContainerClasses).toBeUndefined();
+  });
+
+  it('gives the content pages their props and the login page where to go afterwards', () => {
+    const page = (path: string) =>
+      visit(path).props.content as () => ReactElement<Record<string, unknown>>;
+    for (const isAppBuild of [false, true]) {
+      start(isAppBuild);
+      for (const path of ['/impressum', '/agb', '/datenschutz']) {
+        expect(page(path)().props).toEqual({ isAppBuild });
+      }
+    }
+    start();
+    expect(page('/dreiecketest')().props).toEqual({});
+    expect(page('/dreiecketest_loesung')().props).toEqual({ solution: true });
+    expect(['/gk1', '/gk2', '/gk3', '/dreieck'].map((path) => page(path)().props.solution)).toEqual(
+      ['gk1', 'gk2', 'gk3', 'triangle'],
+    );
+
+    const redirects: [string, boolean, string][] = [
+      ['/login?redirect=/tessivo/puzzle/new', false, '/tessivo/puzzle/new'],
+      ['/login?redirect=', false, ''],
+      ['/login', false, '/'],
+      ['/login?redirect=/tessivo/puzzle/new', true, '/games'],
+      ['/login', true, '/games'],
+    ];
+    for (const [path, isAppBuild, redirect] of redirects) {
+      start(isAppBuild);
+      expect(page(path)().props.redirect, `${path}, app build ${isAppBuild}`).toBe(redirect);
+    }
   });
 
   it('forwards profile and activity to the statistics in the app build', () => {

@@ -1,11 +1,16 @@
-// Builds the web client when dist/ is missing or older than its sources.
+// Builds the web client when dist/ is missing or older than its sources; with { app: true } the
+// app build in dist-app/ likewise.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const built = path.join(root, 'dist', 'index.html');
+
+/** The folder a build goes to. */
+export function outDir({ app = false } = {}) {
+  return path.join(root, app ? 'dist-app' : 'dist');
+}
 
 function newestChange(dir) {
   let newest = 0;
@@ -17,7 +22,8 @@ function newestChange(dir) {
   return newest;
 }
 
-export function buildIsStale() {
+export function buildIsStale(options = {}) {
+  const built = path.join(outDir(options), 'index.html');
   if (!existsSync(built)) return true;
   const sources = ['client', 'lib', 'platform', 'public']
     .map((d) => path.join(root, d))
@@ -27,13 +33,16 @@ export function buildIsStale() {
 }
 
 /** Builds (vite only: the type check is `npm run build`'s) when stale; true when it built. */
-export function buildIfStale() {
-  if (!buildIsStale()) return false;
+export function buildIfStale(options = {}) {
+  if (!buildIsStale(options)) return false;
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+  const mode = options.app ? ['--mode', 'app'] : [];
+  const run = spawnSync(process.execPath, [vite, 'build', ...mode, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    // Vitest sets NODE_ENV=test, which would give the development build of React.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
-  if (run.status !== 0) throw new Error('The client build failed');
+  if (run.status !== 0) throw new Error(`The ${options.app ? 'app' : 'client'} build failed`);
   return true;
 }

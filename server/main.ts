@@ -1,9 +1,12 @@
 // `npm start`: the stand-in backend with the settings of the environment, and beside it the
 // public-site stand-in that frames the client.
+import path from 'node:path';
 import { startServer } from './index';
 import { startPublicSite, type RunningPublicSite } from './public-site/public_site';
 
-const server = await startServer();
+// DIST_DIR: the built client to serve, such as dist-app for the app build; default dist/.
+const distDir = process.env.DIST_DIR?.trim();
+const server = await startServer(distDir ? { distDir: path.resolve(distDir) } : {});
 let publicSite: RunningPublicSite;
 try {
   publicSite = await startPublicSite({

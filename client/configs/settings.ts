@@ -53,3 +53,26 @@ export function publicDomain(): string {
 
 /** The product's name as the page titles begin. */
 export const SITE_TITLE_PREFIX = 'Denkora';
+
+/** The app's id in Apple's App Store, for the smart banner meta tag. */
+export const APP_STORE_ID = '1487236519';
+
+/** The app's two store listings. */
+export const GOOGLE_PLAY_LISTING = 'https://play.google.com/store/apps/details?id=de.denkora.app';
+export const APP_STORE_LISTING = `https://apps.apple.com/de/app/denkora/id${APP_STORE_ID}`;
+
+/** The tag manager's container, started by /tag-manager.js in production mode only. */
+export const TAG_MANAGER_ID = 'GTM-K7DNK42';
+
+/** The hidden marker that tells the tag manager which build runs: its id and its two texts. */
+export const BUILD_MARKER_ID = 'denkora-build';
+export const BUILD_MARKER_TEXT = { app: 'app-build', web: 'web-build' } as const;
+
+/** The sponsor's product web site, linked from the app build's footer. */
+export const SPONSOR_SITE = 'https://www.calvora.de/';
+
+/** The operator as the app banner names it. */
+export const OPERATOR_NAME = 'Pelvaro GmbH & Co. KG';
+
+/** The operator's contact address, shown on the contact page (the backend's default too). */
+export const CONTACT_EMAIL = 'kontakt@denkora.de';

@@ -4,9 +4,10 @@ import { CodedError } from '../../platform/errors/coded_error';
 import { Document } from '../../platform/documents/class';
 import { validateDocument } from '../../platform/documents/validation';
 import ContactForm from '../../lib/schemas/contact_form';
-import { check, Match } from '../ddp/check';
+import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
 import type { MethodHandler } from '../ddp/types';
 import type { Services } from '../services';
+import { isMailAddress, type Mail } from '../mail/mail';
 
 export const CONTACT_LIMIT_REASON =
   'Sie haben in kurzer Zeit zu viele Nachrichten gesendet. Bitte versuchen Sie es später erneut.';
@@ -21,6 +22,10 @@ export function emailMethods({
 }: Services): Record<string, MethodHandler> {
   return {
     'email.sendContactForm'(form) {
+      // A class document travels as itself; only a contact form may stand here.
+      if (form instanceof Document && form._class !== ContactForm) {
+        throw new CodedError(400, BAD_ARGUMENTS_REASON);
+      }
       const values = form instanceof Document ? form.raw() : form;
       check(values, {
         name: Match.Text(200),
@@ -33,14 +38,19 @@ export function emailMethods({
       const key = this.connection.clientAddress;
       if (!contactLimiter.hit(key).allowed)
         throw new CodedError('too-many-requests', CONTACT_LIMIT_REASON);
+      // Every message counts, sent or not, so that nobody can flood the operator's mailbox.
       contactLimiter.fail(key);
-      mail.send({
+      const sender = oneLine(doc.email);
+      const message: Mail = {
         to: config.contactAddress,
         from: config.mailFrom,
-        replyTo: oneLine(doc.email),
         subject: `Kontaktformular: ${oneLine(doc.subject)}`,
-        text: `Name: ${oneLine(doc.name)}\nE-Mail: ${oneLine(doc.email)}\n\n${doc.message}`,
-      });
+        text: `Name: ${oneLine(doc.name)}\nE-Mail: ${sender}\n\n${doc.message}`,
+      };
+      // The form's e-mail rule also takes quoted local parts, which a Reply-To header cannot
+      // carry as they are; such an address stays in the text only.
+      if (isMailAddress(sender)) message.replyTo = sender;
+      mail.send(message);
     },
   };
 }

@@ -1,43 +1,75 @@
 // The portal's own pages: the entry redirect, the account pages, the contact page, the
-// information and landing pages and the not-found page.
+// information and landing pages and the not-found page; and, once the client has started, the
+// document head.
 
 import type { ReactNode } from 'react';
 import type { ActionRegistry, InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
 import { postHeight } from '../../libs/utils/postHeight';
+import { About } from './components/about';
+import { AdvertisementLandingpage } from './components/advertisement_landingpage';
+import { Agb } from './components/agb';
+import { CampaignLandingpage } from './components/campaign_landingpage';
+import { Datenschutz } from './components/datenschutz';
+import { Faq } from './components/faq';
+import { Imprint } from './components/imprint';
 import { NotFound } from './components/not_found';
 import { PlaceholderPage } from './components/placeholder_page';
+import ContactContainer from './containers/contact';
 import DenkoraLayoutContainer from './containers/denkora_layout';
+import { setHeadTags } from './libs/head_tags';
 import { standardHeader } from './libs/standard_header';
+
+type Params = Record<string, string>;
 
 interface Page {
   path: string;
   name: string;
   title: string;
-  page: (params: Record<string, string>, query: Record<string, string>) => ReactNode;
+  page: (params: Params, query: Params) => ReactNode;
 }
 
-const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 const LANDING_TITLE = 'Tu was für dein Gedächtnis';
+
+// The account pages come with the accounts; until then they show their titles.
+const accountPage = (title: string) => () => <PlaceholderPage title={title} />;
+
+/** The login page, given where to go after a successful login. */
+export function LoginPage(_props: { redirect: string }) {
+  return <PlaceholderPage title="Login" />;
+}
+
+/** After login: the query's "redirect" when present (even empty), else "/"; the app: "/games". */
+export function loginRedirect(query: Params, isAppBuild: boolean): string {
+  if (isAppBuild) return '/games';
+  return Object.prototype.hasOwnProperty.call(query, 'redirect') ? query.redirect : '/';
+}
 
 export default function routes(
   injectDeps: InjectDeps,
   context: AppContext,
   _actions: ActionRegistry<AppContext>,
 ) {
-  const { Router, Server } = context;
+  const { Router, Server, Head } = context;
   const MainLayout = injectDeps(DenkoraLayoutContainer);
+  const isAppBuild = Server.isAppBuild;
+
+  Server.startup(() =>
+    setHeadTags(Head, { isAppBuild, production: Server.settings.production === true }),
+  );
 
   // The page height goes to the parent page 100 ms after every route entry.
   Router.triggers.enter([() => void setTimeout(postHeight, 100)]);
 
+  // Decided once, at entry: a user whose document has not arrived yet goes to the games.
   Router.route('/', {
     name: 'home',
     triggersEnter: [
       (_ctx, redirect) => {
         const user = Server.user();
-        redirect(user?.username ? `/profil/${String(user.username)}` : '/games');
+        const name = typeof user?.username === 'string' ? user.username : '';
+        redirect(name ? `/profil/${encodeURIComponent(name)}` : '/games');
       },
     ],
   });
@@ -47,51 +79,73 @@ export default function routes(
       path: '/registrierung',
       name: 'registration',
       title: 'Registrierung',
-      page: placeholder('Registrierung'),
+      page: accountPage('Registrierung'),
     },
     {
       path: '/login',
       name: 'login',
       title: 'Login',
-      page: placeholder('Login'),
+      page: (_params, query) => <LoginPage redirect={loginRedirect(query, isAppBuild)} />,
     },
     {
       path: '/passwort-vergessen',
       name: 'forgot-password',
       title: 'Passwort vergessen',
-      page: placeholder('Passwort vergessen'),
+      page: accountPage('Passwort vergessen'),
     },
     {
       path: '/verify-email/:token',
       name: 'verify-email',
       title: 'E-Mail verifizieren',
-      page: placeholder('E-Mail verifizieren'),
+      page: accountPage('E-Mail verifizieren'),
     },
     {
       path: '/reset-password/:token',
       name: 'reset-password',
       title: 'Passwort zurücksetzen',
-      page: placeholder('Passwort zurücksetzen'),
+      page: accountPage('Passwort zurücksetzen'),
     },
-    { path: '/impressum', name: 'imprint', title: 'Impressum', page: placeholder('Impressum') },
-    { path: '/agb', name: 'imprint', title: 'AGB', page: placeholder('AGB') },
-    { path: '/faq', name: 'faq', title: 'FAQ', page: placeholder('FAQ') },
+    {
+      path: '/impressum',
+      name: 'imprint',
+      title: 'Impressum',
+      page: () => <Imprint isAppBuild={isAppBuild} />,
+    },
+    { path: '/agb', name: 'imprint', title: 'AGB', page: () => <Agb isAppBuild={isAppBuild} /> },
+    { path: '/faq', name: 'faq', title: 'FAQ', page: () => <Faq /> },
     {
       path: '/datenschutz',
       name: 'datenschutz',
       title: 'Datenschutz',
-      page: placeholder('Datenschutz'),
+      page: () => <Datenschutz isAppBuild={isAppBuild} />,
     },
-    { path: '/ueber', name: 'about', title: 'Über Denkora', page: placeholder('Über Denkora') },
-    { path: '/kontakt', name: 'kontakt', title: 'Kontakt', page: placeholder('Kontakt') },
-    ...['/dreiecketest', '/dreiecketest_loesung', '/gk1', '/gk2', '/gk3', '/dreieck'].map(
-      (path) => ({
-        path,
-        name: 'kontakt',
-        title: LANDING_TITLE,
-        page: placeholder(LANDING_TITLE),
-      }),
-    ),
+    { path: '/ueber', name: 'about', title: 'Über Denkora', page: () => <About /> },
+    { path: '/kontakt', name: 'kontakt', title: 'Kontakt', page: () => <ContactContainer /> },
+    {
+      path: '/dreiecketest',
+      name: 'kontakt',
+      title: LANDING_TITLE,
+      page: () => <AdvertisementLandingpage />,
+    },
+    {
+      path: '/dreiecketest_loesung',
+      name: 'kontakt',
+      title: LANDING_TITLE,
+      page: () => <AdvertisementLandingpage solution />,
+    },
+    ...(
+      [
+        ['/gk1', 'gk1'],
+        ['/gk2', 'gk2'],
+        ['/gk3', 'gk3'],
+        ['/dreieck', 'triangle'],
+      ] as const
+    ).map(([path, solution]) => ({
+      path,
+      name: 'kontakt',
+      title: LANDING_TITLE,
+      page: () => <CampaignLandingpage solution={solution} />,
+    })),
   ];
 
   for (const { path, name, title, page } of pages) {

@@ -9,6 +9,8 @@ import { WebSocket } from 'ws';
 import { hashPassword } from '../../../platform/accounts/accounts';
 import { DdpConnection, type SocketLike } from '../../../platform/ddp/connection';
 import { startBackend, type Backend } from '../../support/backend';
+// @ts-expect-error a plain ES module of our scripts
+import { buildIfStale, outDir } from '../../../scripts/build_if_stale.mjs';
 
 export const PUBLIC_SITE_PORT = 3001;
 
@@ -81,7 +83,17 @@ async function ensurePortFree(port: number): Promise<void> {
   }
 }
 
-export async function startPortal(options: { env?: Record<string, string> } = {}): Promise<Portal> {
+export interface PortalOptions {
+  env?: Record<string, string>;
+  /** Serve the app build (built into dist-app/ first when it is missing or stale). */
+  app?: boolean;
+  /** Keep the data in a file, so that `seed.ts` can write to it before a restart. */
+  persistent?: boolean;
+}
+
+export async function startPortal(options: PortalOptions = {}): Promise<Portal> {
+  // The web build is the global setup's; the app build only its tests need.
+  if (options.app) buildIfStale({ app: true });
   const port = await freePort('127.0.0.1');
   const env = {
     PORT: String(port),
@@ -89,10 +101,11 @@ export async function startPortal(options: { env?: Record<string, string> } = {}
     TEST_HOOKS: 'true',
     PUBLIC_SITE_PORT: String(PUBLIC_SITE_PORT),
     PUBLIC_DOMAIN: `http://localhost:${PUBLIC_SITE_PORT}`,
+    ...(options.app ? { DIST_DIR: outDir({ app: true }) as string } : {}),
     ...options.env,
   };
   await ensurePortFree(Number(env.PUBLIC_SITE_PORT));
-  const backend = await startBackend({ env });
+  const backend = await startBackend({ env, persistent: options.persistent });
   return {
     backend,
     clientUrl: `http://localhost:${env.PORT}`,

@@ -1,0 +1,20 @@
+import type { BoundActions } from '../../../../platform/composition/app';
+import {
+  createContainer,
+  type Composer,
+  type DepsMapper,
+} from '../../../../platform/composition/container';
+import type { AppContext } from '../../../configs/context';
+import { getState } from '../actions/contact';
+import { Contact } from '../components/contact';
+
+export const composer: Composer = ({ context }: { context: () => AppContext }, onData) => {
+  onData(null, { state: getState(context()) });
+};
+
+export const depsMapper: DepsMapper = (context: AppContext, actions: BoundActions) => ({
+  context: () => context,
+  actions: actions.contact,
+});
+
+export default createContainer(Contact, { composer, depsMapper });
