@@ -1,27 +1,52 @@
 import type { ActionRegistry, ActionSet } from '../../../../platform/composition/app';
-import { games } from '../../../../lib/configs/games';
 import { levelCounts } from '../../../../lib/configs/game_levels';
 import type { AppContext } from '../../../configs/context';
+import type { ExerciseInfo } from '../libs/exercise';
+import game from './game';
+import game_numpad from './game_numpad';
+
+/** The exercise ids in registry order. */
+const EXERCISE_IDS = [
+  'lostoperations',
+  'findpermutation',
+  'fieldcheck',
+  'findpattern',
+  'imagememorization',
+  'imagesequence',
+  'lostdouble',
+  'hiddenwords',
+  'butterflyhunt',
+  'patternmemorization',
+  'identicalcombinations',
+  'quantity',
+  'iconaddition',
+  'wordslabyrinth',
+  'counttriangles',
+  'logicsequence',
+  'numericalprogression',
+  'matrixsequences',
+] as const;
 
 /** The exercises played with the numpad. */
-const NUMPAD_GAMES = new Set([
+const NUMPAD_GAMES = new Set<string>([
   'counttriangles',
   'numericalprogression',
   'quantity',
   'iconaddition',
 ]);
 
+// Until an exercise brings its own action set, it offers getInfo only.
 function exerciseActions(id: string): ActionSet<AppContext> {
-  const info = NUMPAD_GAMES.has(id)
+  const info: ExerciseInfo = NUMPAD_GAMES.has(id)
     ? { levelCount: levelCounts[id], hasNumbpad: true }
     : { levelCount: levelCounts[id] };
   return { getInfo: () => ({ ...info }) };
 }
 
 const actions: ActionRegistry<AppContext> = {
-  game: {},
-  game_numpad: {},
-  ...Object.fromEntries(Object.keys(games).map((id) => [`gametype_${id}`, exerciseActions(id)])),
+  game,
+  game_numpad,
+  ...Object.fromEntries(EXERCISE_IDS.map((id) => [`gametype_${id}`, exerciseActions(id)])),
 };
 
 export default actions;
