@@ -76,3 +76,6 @@ export const OPERATOR_NAME = 'Pelvaro GmbH & Co. KG';
 
 /** The operator's contact address, shown on the contact page (the backend's default too). */
 export const CONTACT_EMAIL = 'kontakt@denkora.de';
+
+/** The download page of the free PDF reader that the printable exercises page links to. */
+export const PDF_READER_DOWNLOAD = 'https://get.adobe.com/de/reader/';

@@ -133,7 +133,9 @@ export interface ContainerOptions {
 
 /** A container around a view; without composer it only adds the dependency layer. */
 export function createContainer<P extends object = Props>(
-  view: ComponentType<never>,
+  // The view's props are what the layers hand it; they are not known here.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  view: ComponentType<any>,
   { composer, depsMapper = defaultDepsMapper }: ContainerOptions,
 ): ComponentType<P> {
   function Container(props: P) {

@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
 import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
+import { isGameId } from '../../../lib/configs/games';
 import type { AppContext } from '../../configs/context';
-import { PlaceholderPage } from '../core/components/placeholder_page';
+import { NotFound } from '../core/components/not_found';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
+import DownloadGames from './components/download_games';
+import BraintestContainer from './containers/braintest';
 import DenkoraGameLayoutContainer from './containers/denkora_game_layout';
+import GameFrameContainer from './containers/game_frame';
+import GameOverviewContainer from './containers/game_overview';
+import TestOverviewContainer from './containers/test_overview';
+
+type Params = Record<string, string>;
 
 export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router } = context;
@@ -17,14 +25,14 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
     title: string;
     game?: boolean;
     section: string;
-    page: (params: Record<string, string>) => ReactNode;
+    page: (params: Params) => ReactNode;
   }[] = [
     {
       path: '/games',
       name: 'games',
       title: 'Spiele',
       section: 'games',
-      page: () => <PlaceholderPage title="Trainingscenter" />,
+      page: () => <GameOverviewContainer />,
     },
     {
       path: '/game/:gameId',
@@ -32,21 +40,21 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
       title: 'Training',
       game: true,
       section: 'games',
-      page: () => <PlaceholderPage title="Training" />,
+      page: (p) => <GameFrameContainer gameId={p.gameId} />,
     },
     {
       path: '/uebungen-klassisch',
       name: 'download-games',
       title: 'Übungen zum Download',
       section: 'games',
-      page: () => <PlaceholderPage title="Übungen zum Download" />,
+      page: () => <DownloadGames />,
     },
     {
       path: '/gehirnleistungstest',
       name: 'gehirnleistungstest-overview',
       title: 'Gehirnleistungstest',
       section: 'braintest',
-      page: () => <PlaceholderPage title="Gehirnleistungstest" />,
+      page: () => <TestOverviewContainer />,
     },
     {
       path: '/gehirnleistungstest/:mode',
@@ -54,13 +62,19 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
       title: 'Gehirnleistungstest',
       game: true,
       section: 'braintest',
-      page: () => <PlaceholderPage title="Gehirnleistungstest" />,
+      page: (p) => <BraintestContainer mode={p.mode} />,
     },
   ];
   for (const { path, name, title, game, section, page } of table) {
     Router.route(path, {
       name,
       action(params) {
+        // An exercise the catalogue does not know is a page that does not exist.
+        if (path === '/game/:gameId' && !isGameId(params.gameId)) {
+          standardHeader({ title: 'Nicht gefunden' });
+          mount(MainLayout, { content: () => <NotFound /> });
+          return;
+        }
         standardHeader({ title, jumpToTop: true });
         mount(game ? GameLayout : MainLayout, { content: () => page(params), section });
       },

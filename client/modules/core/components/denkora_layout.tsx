@@ -4,13 +4,8 @@
 
 import type { MouseEvent, ReactNode } from 'react';
 import type { MenuUser } from './userMenu';
-import {
-  BUILD_MARKER_ID,
-  BUILD_MARKER_TEXT,
-  OPERATOR_NAME,
-  SPONSOR_SITE,
-  TAG_MANAGER_ID,
-} from '../../../configs/settings';
+import { OPERATOR_NAME, SPONSOR_SITE } from '../../../configs/settings';
+import { TagManagerMarker } from './tag_manager_marker';
 import UserMenu from '../containers/userMenu';
 
 export interface DenkoraLayoutProps {
@@ -86,18 +81,7 @@ export function DenkoraLayout(props: DenkoraLayoutProps) {
   return (
     // Every click in the layout may close an open dropdown.
     <div className={classes} onClick={clickOutside}>
-      <noscript>
-        <iframe
-          src={`https://www.googletagmanager.com/ns.html?id=${TAG_MANAGER_ID}`}
-          title="Tag Manager"
-          height="0"
-          width="0"
-          style={{ display: 'none', visibility: 'hidden' }}
-        />
-      </noscript>
-      <div id={BUILD_MARKER_ID} hidden>
-        {isAppBuild ? BUILD_MARKER_TEXT.app : BUILD_MARKER_TEXT.web}
-      </div>
+      <TagManagerMarker isAppBuild={isAppBuild} />
 
       <div className={`android-app-banner${displayAndroidAppBanner ? ' show' : ''}`}>
         <button

@@ -4,6 +4,8 @@ import type { AppContext } from '../../../configs/context';
 import type { ExerciseInfo } from '../libs/exercise';
 import game from './game';
 import game_numpad from './game_numpad';
+import gametype_fieldcheck from './gametype_fieldcheck';
+import gametype_findpattern from './gametype_findpattern';
 
 /** The exercise ids in registry order. */
 const EXERCISE_IDS = [
@@ -35,7 +37,12 @@ const NUMPAD_GAMES = new Set<string>([
   'iconaddition',
 ]);
 
-// Until an exercise brings its own action set, it offers getInfo only.
+/** The exercises with their own action sets; the others offer getInfo only until they are built. */
+const BUILT: Record<string, ActionSet<AppContext>> = {
+  fieldcheck: gametype_fieldcheck as unknown as ActionSet<AppContext>,
+  findpattern: gametype_findpattern as unknown as ActionSet<AppContext>,
+};
+
 function exerciseActions(id: string): ActionSet<AppContext> {
   const info: ExerciseInfo = NUMPAD_GAMES.has(id)
     ? { levelCount: levelCounts[id], hasNumbpad: true }
@@ -46,7 +53,9 @@ function exerciseActions(id: string): ActionSet<AppContext> {
 const actions: ActionRegistry<AppContext> = {
   game,
   game_numpad,
-  ...Object.fromEntries(EXERCISE_IDS.map((id) => [`gametype_${id}`, exerciseActions(id)])),
+  ...Object.fromEntries(
+    EXERCISE_IDS.map((id) => [`gametype_${id}`, BUILT[id] ?? exerciseActions(id)]),
+  ),
 };
 
 export default actions;

@@ -1,5 +1,6 @@
 // The full-width layout of the exercise frame and the running brain test: no header, no menu.
 import type { ReactNode } from 'react';
+import { TagManagerMarker } from '../../core/components/tag_manager_marker';
 
 export interface DenkoraGameLayoutProps {
   content: () => ReactNode;
@@ -21,6 +22,7 @@ export function DenkoraGameLayout(props: DenkoraGameLayoutProps) {
     .join(' ');
   return (
     <div className={classes}>
+      <TagManagerMarker isAppBuild={props.isAppBuild} />
       <div className="layout">
         <div className="content game-content">
           <div className="container game-container">{props.content()}</div>

@@ -226,7 +226,12 @@ export function endGame({ LocalState, Server, Collections }: EndContext): void {
     const user = Server.user();
     // The score is left out: the save hook computes it from these values.
     const match = new Collections.Matches({
-      player: { user_id: userId, name: user?.username, avatar: user?.avatar },
+      // The server takes name and avatar from the account; these only fill the simulation.
+      player: {
+        user_id: userId,
+        name: String(user?.username ?? ''),
+        avatar: String(user?.avatar ?? ''),
+      },
       game_id: state.currentGameId,
       level: playedLevel,
       mistakes,

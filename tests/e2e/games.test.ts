@@ -1,0 +1,292 @@
+// The training centre: the overview, the exercise frame, playing fieldcheck as a guest and
+// findpattern as a player to the stored match, the printable exercises and the app build.
+
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { WebSocket } from 'ws';
+import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
+import { hashPassword } from '../../platform/accounts/accounts';
+import { collectionNamed } from '../../platform/collections/registry';
+import { games } from '../../lib/configs/games';
+import { describeBrowser, launchBrowser } from './support/browser';
+import {
+  createUser,
+  logIn,
+  localState,
+  loginToken,
+  openClientDirectly,
+  openPortal,
+  startPortal,
+  type ClientTarget,
+  type Portal,
+  type TestUser,
+} from './support/portal';
+
+type Cell = [number, number];
+interface GridRecord {
+  patternPositions: Cell[][];
+  solvedPoints: Cell[];
+  phase: { current: number; total: number };
+}
+
+const texts = (target: ClientTarget, selector: string) =>
+  target.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+
+/** Moves inside the client as its own links do. */
+function goTo(target: ClientTarget, path: string) {
+  return target.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The stored matches of a user, as the backend has them. */
+async function storedMatches(portal: Portal, user: TestUser): Promise<Record<string, unknown>[]> {
+  const connection = new DdpConnection({
+    url: portal.backend.ddpUrl,
+    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
+  });
+  try {
+    const login = { user: { username: user.username }, password: hashPassword(user.password) };
+    await new Promise((resolve, reject) =>
+      connection.apply('login', [login], {}, (e) => (e ? reject(e) : resolve(null))),
+    );
+    const sub = connection.subscribe('matches.highestMatches');
+    await expect.poll(() => sub.ready()).toBe(true);
+    return collectionNamed('matches').find({ 'player.user_id': user.userId }).fetch();
+  } finally {
+    connection.close();
+    collectionNamed('matches').remove({});
+  }
+}
+
+/** Plays the running grid-search match of the key to its end, with one mistake first. */
+async function playGridSearch(page: Page, frame: ClientTarget, key: string) {
+  const cellButton = (cell: Cell) => frame.locator(`[data-cell="${cell[0]}-${cell[1]}"]`);
+  const record = () => localState<GridRecord>(frame, key);
+  // One mistake on purpose: three cells that belong to no pattern.
+  const taken = new Set((await record()).patternPositions.flat().map((c) => c.join('-')));
+  const free = (
+    await frame
+      .locator('[data-cell]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-cell')!))
+  )
+    .filter((c) => !taken.has(c))
+    .slice(0, 3);
+  for (const cell of free) await frame.click(`[data-cell="${cell}"]`);
+  await frame.locator('.game-message.mistake').waitFor();
+  expect(await frame.locator('.game-message-label').textContent()).toBe('+1 Fehler!');
+  expect(await texts(frame, '.match-mistakes')).toEqual(['Fehler: 1']);
+  await page.clock.runFor(2100);
+  await frame.locator('.game-message.invisible').waitFor({ state: 'attached' });
+
+  for (let phase = 0; phase < 3; phase++) {
+    expect((await record()).phase.current).toBe(phase);
+    expect(await frame.locator('.progress-bubble.present').count()).toBe(1);
+    expect(await frame.locator('.progress-bubble.past').count()).toBe(phase);
+    const copies = (await record()).patternPositions.slice(0, -1);
+    for (const copy of copies) for (const cell of copy) await cellButton(cell).click();
+    // The praise covers the play area until it fades.
+    await page.clock.runFor(2100);
+  }
+}
+
+describeBrowser('training centre', () => {
+  let browser: Browser;
+  let portal: Portal;
+  let player: TestUser;
+
+  beforeAll(async () => {
+    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
+    player = await createUser(portal, { username: 'trainer_anna' });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.stop();
+  });
+
+  it('lists the exercises by section, locks the login ones for guests and invites them', async () => {
+    const { context, frame } = await openPortal(browser, portal, '/games');
+    await frame.locator('.styleGameOverview').waitFor();
+    const sections = [
+      'section-logic',
+      'section-gedaechtnis',
+      'section-concentration',
+      'section-speech',
+    ];
+    const categories = ['logic', 'memory', 'concentration', 'speech'];
+    for (const [i, block] of sections.entries()) {
+      const names = await texts(frame, `.${block} .game-name`);
+      const entries = Object.values(games).filter((g) => g.category[0] === categories[i]);
+      const expected = [
+        ...entries.filter((g) => g.playableWithoutLogin),
+        ...entries.filter((g) => !g.playableWithoutLogin),
+      ];
+      expect(names).toEqual(expected.map((g) => g.name));
+    }
+    expect(await frame.locator('.game .game-name').count()).toBe(19);
+    expect(await frame.locator('.unplayableGame').count()).toBe(10);
+    expect(await frame.locator('.unplayableGame .lock').count()).toBe(10);
+    expect(await frame.locator('.advantages-box').isVisible()).toBe(true);
+    expect(await frame.locator('.section-classic .playableGame').getAttribute('href')).toBe(
+      '/uebungen-klassisch',
+    );
+    await context.close();
+  });
+
+  it('scrolls to the section that the address names, half a second after the page is shown', async () => {
+    const page = await openClientDirectly(browser, portal, '/games#anchor-speech', { clock: true });
+    await page.locator('#anchor-speech').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    const scrolled = () => page.evaluate(() => window.scrollY);
+    expect(await scrolled()).toBe(0);
+    await page.clock.runFor(400);
+    expect(await scrolled()).toBe(0);
+    await page.clock.runFor(200);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('lets a guest play fieldcheck to the result box, with the invitation to log in', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/game/fieldcheck', {
+      clock: true,
+    });
+    await frame
+      .getByText('Es wird Ihnen ein Muster von Symbolen vorgegeben.', { exact: false })
+      .waitFor();
+    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 10);
+    await frame.getByRole('button', { name: 'Spielen', exact: true }).click();
+    await frame.locator('.game-fieldcheck').waitFor();
+    expect(await frame.locator('.game-message.correct').count()).toBe(1);
+    await page.clock.runFor(2100);
+    await page.clock.runFor(3000);
+    expect(await texts(frame, '.match-time')).toEqual(['Zeit 5s']);
+    await playGridSearch(page, frame, 'gameType.fieldcheck');
+    await frame.locator('.result-of-last-game').waitFor();
+    expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
+    const score = Number(await frame.locator('.points').textContent());
+    const { startTime, currentTime, mistakes } = await localState<{
+      startTime: string;
+      currentTime: string;
+      mistakes: number;
+    }>(frame, 'gameState');
+    const seconds = Math.floor((Date.parse(currentTime) - Date.parse(startTime)) / 1000);
+    expect(mistakes).toBe(1);
+    expect(score).toBe(1000 - seconds - 20);
+    expect(await frame.locator('.level-message').textContent()).toContain(
+      'Sie hätten Level 2 erreicht',
+    );
+    expect(await frame.locator('#login-from-game').getAttribute('href')).toBe('/login');
+    expect(await frame.locator('#responsive-iframe').getAttribute('src')).toBe(
+      `${portal.publicUrl}/result/game/fieldcheck`,
+    );
+    expect(await frame.locator('.current-level').textContent()).toBe('Level 1');
+    await context.close();
+  });
+
+  it('sends a guest who opens an exercise for players to the login, and back after it', async () => {
+    const { context, frame } = await openPortal(browser, portal, '/game/findpattern');
+    await expect
+      .poll(() => frame.evaluate(() => location.pathname + location.search))
+      .toBe('/login?redirect=%2Fgame%2Ffindpattern');
+    await context.close();
+  });
+
+  it('stores the match of a player, with the next level, also after a reload, and the bell tells of the highscore', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
+    await logIn(frame, await loginToken(portal, player));
+    await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+    await goTo(frame, '/game/findpattern');
+    await frame.locator('.game-white-section h1').waitFor();
+    expect(await frame.locator('.game-white-section h1').textContent()).toBe('Muster finden');
+    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 10);
+    await frame.getByRole('button', { name: 'Spielen', exact: true }).click();
+    await frame.locator('.game-fieldcheck').waitFor();
+    await page.clock.runFor(2100);
+    await page.clock.runFor(4000);
+    await playGridSearch(page, frame, 'gameType.findpattern');
+    await frame.locator('.result-of-last-game').waitFor();
+    expect(await frame.locator('.statistics-link').getAttribute('href')).toBe(
+      '/statistik/trainer_anna',
+    );
+    await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
+
+    const [match] = await storedMatches(portal, player);
+    expect(match).toMatchObject({
+      game_id: 'findpattern',
+      level: 1,
+      mistakes: 1,
+      player: { name: 'trainer_anna' },
+    });
+    expect(Number(await frame.locator('.points').textContent())).toBe(match.score);
+
+    await frame.evaluate(() => location.reload());
+    await frame.waitForFunction(() => window.__denkora !== undefined);
+    await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
+    await frame.locator('.open-level-choices').click();
+    expect(await frame.locator('.level-bubble:not(.disabled)').count()).toBe(2);
+    expect(await frame.locator('.level-bubble.disabled').count()).toBe(4);
+
+    await goTo(frame, '/games');
+    await frame.locator('.notification-icon').click();
+    await expect.poll(() => texts(frame, '.notification-message')).toContain('Highscore geknackt');
+    await context.close();
+  });
+
+  it('shows the printable exercises by year and month', async () => {
+    const { context, frame } = await openPortal(browser, portal, '/uebungen-klassisch');
+    await frame.locator('.download-games .document').first().waitFor();
+    expect(await frame.locator('.document').count()).toBe(50);
+    expect(await texts(frame, '.documents h3')).toEqual(['2025', '2024', '2023']);
+    const months = await texts(frame, '.month-tag');
+    expect(months).toHaveLength(25);
+    expect([months[0], months.at(-1)]).toEqual(['August', 'August']);
+    expect(months).toContain('März');
+    const hrefs = await frame
+      .locator('.document')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('href')!));
+    expect(hrefs.filter((h) => h.includes('Maerz'))).toHaveLength(4);
+    expect(hrefs.some((h) => h.includes('März'))).toBe(false);
+    const pdf = await fetch(`${portal.clientUrl}${hrefs[0]}`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    await context.close();
+  });
+
+  it('shows an unknown exercise as a page that does not exist', async () => {
+    const { context, frame } = await openPortal(browser, portal, '/game/gibtsnicht');
+    await frame.getByText('Seitenfehler!').waitFor();
+    expect(await frame.title()).toBe('Denkora | Nicht gefunden');
+    await context.close();
+  });
+});
+
+describeBrowser('training centre in the app build', () => {
+  let browser: Browser;
+  let portal: Portal;
+
+  beforeAll(async () => {
+    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ app: true })]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.stop();
+  });
+
+  it('leaves out the classic section and the framed result page', async () => {
+    const page = await openClientDirectly(browser, portal, '/games', { clock: true });
+    await page.locator('.styleGameOverview').waitFor();
+    expect(await page.locator('.section-classic').count()).toBe(0);
+    expect(await page.locator('.navigation-link-native').count()).toBe(4);
+    await goTo(page, '/game/fieldcheck');
+    await page.locator('.app-build .style-game-frame').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.getByRole('button', { name: 'Spielen', exact: true }).click();
+    await page.locator('.game-fieldcheck').waitFor();
+    await page.clock.runFor(2100);
+    await playGridSearch(page, page, 'gameType.fieldcheck');
+    await page.locator('.result-of-last-game').waitFor();
+    expect(await page.locator('#responsive-iframe').count()).toBe(0);
+    expect(await page.locator('#login-from-game').count()).toBe(1);
+    await page.context().close();
+  });
+});
