@@ -40,8 +40,11 @@ function goTo(target: ClientTarget, path: string) {
   }, path);
 }
 
-/** The stored matches of a user, as the backend has them. */
-async function storedMatches(portal: Portal, user: TestUser): Promise<Record<string, unknown>[]> {
+/** The stored matches and the account document of a user, as the backend has them. */
+async function stored(
+  portal: Portal,
+  user: TestUser,
+): Promise<{ matches: Record<string, unknown>[]; account: Record<string, unknown> | undefined }> {
   const connection = new DdpConnection({
     url: portal.backend.ddpUrl,
     socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
@@ -51,12 +54,16 @@ async function storedMatches(portal: Portal, user: TestUser): Promise<Record<str
     await new Promise((resolve, reject) =>
       connection.apply('login', [login], {}, (e) => (e ? reject(e) : resolve(null))),
     );
-    const sub = connection.subscribe('matches.highestMatches');
-    await expect.poll(() => sub.ready()).toBe(true);
-    return collectionNamed('matches').find({ 'player.user_id': user.userId }).fetch();
+    const subs = [connection.subscribe('matches.highestMatches'), connection.subscribe('userData')];
+    await expect.poll(() => subs.every((s) => s.ready())).toBe(true);
+    return {
+      matches: collectionNamed('matches').find({ 'player.user_id': user.userId }).fetch(),
+      account: collectionNamed('users').findOne(user.userId),
+    };
   } finally {
     connection.close();
     collectionNamed('matches').remove({});
+    collectionNamed('users').remove({});
   }
 }
 
@@ -211,7 +218,8 @@ describeBrowser('training centre', () => {
     );
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
 
-    const [match] = await storedMatches(portal, player);
+    const { matches, account } = await stored(portal, player);
+    const [match] = matches;
     expect(match).toMatchObject({
       game_id: 'findpattern',
       level: 1,
@@ -219,6 +227,12 @@ describeBrowser('training centre', () => {
       player: { name: 'trainer_anna' },
     });
     expect(Number(await frame.locator('.points').textContent())).toBe(match.score);
+    expect(account).toMatchObject({
+      highscores: {
+        games: { findpattern: { 1: match.score, total: match.score }, total: match.score },
+        total: match.score,
+      },
+    });
 
     await frame.evaluate(() => location.reload());
     await frame.waitForFunction(() => window.__denkora !== undefined);
@@ -228,6 +242,8 @@ describeBrowser('training centre', () => {
     expect(await frame.locator('.level-bubble.disabled').count()).toBe(4);
 
     await goTo(frame, '/games');
+    const box = frame.locator('.game', { hasText: 'Muster finden' });
+    await expect.poll(() => box.locator('.wording-login').textContent()).toBe('Level 2');
     await frame.locator('.notification-icon').click();
     await expect.poll(() => texts(frame, '.notification-message')).toContain('Highscore geknackt');
     await context.close();
