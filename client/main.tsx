@@ -1,5 +1,6 @@
 // The client's entry.
 import './styles/portal.css';
+import './styles/accounts.css';
 import './styles/games.css';
 import { main } from './app';
 

@@ -26,6 +26,8 @@ function start(isAppBuild = false) {
     Router: router,
     LocalState: new LocalStateStore(),
     Head: new Head(),
+    // The verify-email route starts the verification with the token of its path.
+    Accounts: { verifyEmail: vi.fn() },
     Server: {
       isAppBuild,
       user: () => null,

@@ -15,9 +15,14 @@ import { Datenschutz } from './components/datenschutz';
 import { Faq } from './components/faq';
 import { Imprint } from './components/imprint';
 import { NotFound } from './components/not_found';
-import { PlaceholderPage } from './components/placeholder_page';
 import ContactContainer from './containers/contact';
 import DenkoraLayoutContainer from './containers/denkora_layout';
+import EmailVerificationContainer from './containers/emailVerification';
+import ForgotPasswordContainer from './containers/forgotPassword';
+import LoginContainer from './containers/login';
+import RegistrationContainer from './containers/registration';
+import ResetPasswordContainer from './containers/resetPassword';
+import { verifyEmail } from './actions/users';
 import { setHeadTags } from './libs/head_tags';
 import { standardHeader } from './libs/standard_header';
 
@@ -28,19 +33,16 @@ interface Page {
   name: string;
   title: string;
   page: (params: Params, query: Params) => ReactNode;
+  /** Runs at each entry, before the title is set. */
+  enter?: (params: Params) => void;
 }
 
 const LANDING_TITLE = 'Tu was für dein Gedächtnis';
 
-// The account pages come with the accounts; until then they show their titles.
-const accountPage = (title: string) => () => <PlaceholderPage title={title} />;
-
-/** The login page, given where to go after a successful login. */
-export function LoginPage(_props: { redirect: string }) {
-  return <PlaceholderPage title="Login" />;
-}
-
-/** After login: the query's "redirect" when present (even empty), else "/"; the app: "/games". */
+/**
+ * After login: the query's "redirect" when present (even empty), else "/"; the app: "/games".
+ * The login itself follows it only when it is a path of this portal.
+ */
 export function loginRedirect(query: Params, isAppBuild: boolean): string {
   if (isAppBuild) return '/games';
   return Object.prototype.hasOwnProperty.call(query, 'redirect') ? query.redirect : '/';
@@ -79,31 +81,32 @@ export default function routes(
       path: '/registrierung',
       name: 'registration',
       title: 'Registrierung',
-      page: accountPage('Registrierung'),
+      page: () => <RegistrationContainer />,
     },
     {
       path: '/login',
       name: 'login',
       title: 'Login',
-      page: (_params, query) => <LoginPage redirect={loginRedirect(query, isAppBuild)} />,
+      page: (_params, query) => <LoginContainer redirect={loginRedirect(query, isAppBuild)} />,
     },
     {
       path: '/passwort-vergessen',
       name: 'forgot-password',
       title: 'Passwort vergessen',
-      page: accountPage('Passwort vergessen'),
+      page: () => <ForgotPasswordContainer />,
     },
     {
       path: '/verify-email/:token',
       name: 'verify-email',
       title: 'E-Mail verifizieren',
-      page: accountPage('E-Mail verifizieren'),
+      enter: (params) => verifyEmail(context, params.token),
+      page: () => <EmailVerificationContainer />,
     },
     {
       path: '/reset-password/:token',
       name: 'reset-password',
       title: 'Passwort zurücksetzen',
-      page: accountPage('Passwort zurücksetzen'),
+      page: (params) => <ResetPasswordContainer token={params.token} />,
     },
     {
       path: '/impressum',
@@ -148,10 +151,11 @@ export default function routes(
     })),
   ];
 
-  for (const { path, name, title, page } of pages) {
+  for (const { path, name, title, page, enter } of pages) {
     Router.route(path, {
       name,
       action(params, query) {
+        enter?.(params);
         standardHeader({ title });
         mount(MainLayout, { content: () => page(params, query) });
       },

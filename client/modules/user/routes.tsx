@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../core/components/placeholder_page';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
 import { UserLayout } from './components/user_layout';
+import SettingsAvatarContainer from './containers/settings_avatar';
 
 const table = [
   { path: '/profil/:username', userPage: 'profile', title: 'Profil', appForward: true },
@@ -17,7 +18,10 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router, Server } = context;
   const MainLayout = injectDeps(DenkoraLayoutContainer);
   for (const { path, userPage, title, appForward } of table) {
-    const Page = () => <PlaceholderPage title={title} />;
+    const Page =
+      path === '/einstellungen'
+        ? () => <SettingsAvatarContainer />
+        : () => <PlaceholderPage title={title} />;
     Router.route(path, {
       userPage,
       action(params) {
