@@ -1,80 +1,13 @@
 // The real backend (its own process) against the real client layers.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { collectionNamed } from '../../platform/collections/registry';
-import { AccountsClient, hashPassword, type TokenStorage } from '../../platform/accounts/accounts';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { installDocumentsRemote } from '../../platform/ddp/documents_remote';
+import { hashPassword } from '../../platform/accounts/accounts';
 import { RoleService } from '../../platform/roles/roles';
 import Match from '../../lib/schemas/match';
 import ContactForm from '../../lib/schemas/contact_form';
 import { startBackend, type Backend } from '../../tests/support/backend';
-
-class MemoryStorage implements TokenStorage {
-  private items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  removeItem = (k: string) => void this.items.delete(k);
-}
-
-interface Client {
-  connection: DdpConnection;
-  accounts: AccountsClient;
-  storage: MemoryStorage;
-}
-
-const open: DdpConnection[] = [];
-
-function connect(backend: Backend, storage = new MemoryStorage()): Client {
-  const connection = new DdpConnection({
-    url: backend.ddpUrl,
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-    retryMinDelay: 50,
-    retryMaxDelay: 200,
-  });
-  open.push(connection);
-  installDocumentsRemote(connection);
-  return { connection, accounts: new AccountsClient(connection, { storage }), storage };
-}
-
-function call(c: Client, name: string, ...args: unknown[]): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    c.connection.apply(name, args, {}, (error, result) =>
-      error ? reject(error) : resolve(result),
-    ),
-  );
-}
-
-const promised =
-  (fn: (cb: (error: unknown, result?: unknown) => void) => void) => (): Promise<unknown> =>
-    new Promise((resolve, reject) =>
-      fn((error, result) => (error ? reject(error) : resolve(result))),
-    );
-
-async function until(test: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-let names = 0;
-async function register(c: Client, prefix = 'spieler') {
-  const username = `${prefix}${++names}`;
-  const password = `geheim-${username}`;
-  const email = `${username}@example.de`;
-  const userId = (await call(
-    c,
-    'users.create',
-    { email, password: hashPassword(password), username },
-    true,
-    true,
-  )) as string;
-  await promised((cb) => c.accounts.loginWithPassword(username, password, cb))();
-  return { userId, username, password, email };
-}
+import { call, closeAll, connect, promised, register, until } from '../../tests/support/client';
 
 function matchOf(
   player: { user_id: string; name: string },
@@ -98,7 +31,7 @@ function save(doc: { save(o: object, cb: (e: unknown, r?: unknown) => void): unk
 }
 
 afterEach(() => {
-  for (const c of open.splice(0)) c.close();
+  closeAll();
   for (const name of ['users', 'matches']) collectionNamed(name).remove({});
 });
 

@@ -2,72 +2,19 @@
 // score tree, awards and notices, and they come back to the client through the publications.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { collectionNamed } from '../../platform/collections/registry';
-import { AccountsClient, hashPassword, type TokenStorage } from '../../platform/accounts/accounts';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { installDocumentsRemote } from '../../platform/ddp/documents_remote';
 import Match from '../../lib/schemas/match';
 import { startBackend, type Backend } from '../../tests/support/backend';
+import {
+  call,
+  closeAll,
+  connect,
+  register as registerUser,
+  until,
+  type Client,
+} from '../../tests/support/client';
 
-class MemoryStorage implements TokenStorage {
-  private items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  removeItem = (k: string) => void this.items.delete(k);
-}
-
-interface Client {
-  connection: DdpConnection;
-  accounts: AccountsClient;
-}
-
-const open: DdpConnection[] = [];
-
-function connect(backend: Backend): Client {
-  const connection = new DdpConnection({
-    url: backend.ddpUrl,
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-    retryMinDelay: 50,
-    retryMaxDelay: 200,
-  });
-  open.push(connection);
-  installDocumentsRemote(connection);
-  return { connection, accounts: new AccountsClient(connection, { storage: new MemoryStorage() }) };
-}
-
-function call(c: Client, name: string, ...args: unknown[]): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    c.connection.apply(name, args, {}, (error, result) =>
-      error ? reject(error) : resolve(result),
-    ),
-  );
-}
-
-async function until(test: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-let names = 0;
-async function register(c: Client) {
-  const username = `regeln${++names}`;
-  const password = `geheim-${username}`;
-  const userId = (await call(
-    c,
-    'users.create',
-    { email: `${username}@example.de`, password: hashPassword(password), username },
-    false,
-    true,
-  )) as string;
-  await new Promise<void>((resolve, reject) =>
-    c.accounts.loginWithPassword(username, password, (e) => (e ? reject(e) : resolve())),
-  );
-  return { userId, username };
-}
+const register = (c: Client) => registerUser(c, 'regeln', false);
 
 /** Saves a match of the given length through the generic insert, as the game engine does. */
 function saveMatch(
@@ -97,7 +44,7 @@ const notices = () =>
     .fetch();
 
 afterEach(() => {
-  for (const c of open.splice(0)) c.close();
+  closeAll();
   for (const name of ['users', 'matches', 'user_activities']) collectionNamed(name).remove({});
 });
 
@@ -166,7 +113,7 @@ describe('rules in the backend', () => {
     const owner = connect(backend);
     const { userId, username } = await register(owner);
     await saveMatch({ user_id: userId, name: username }, 1, 100_000, 0);
-    for (const c of open.splice(0)) c.close();
+    closeAll();
 
     const other = connect(backend);
     const peek = other.connection.subscribe('user_activities.activeNotificationsByUser', userId);
