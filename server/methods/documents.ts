@@ -40,6 +40,23 @@ const writeArgs = {
   rawDoc: Object,
 };
 
+/** The checked arguments of a generic write: a collection class and a raw document. */
+function writeArgsOf(args: unknown) {
+  check(args, writeArgs);
+  const { className, rawDoc, stopOnFirstError } = args as {
+    className: string;
+    rawDoc: Record<string, unknown>;
+    stopOnFirstError?: boolean;
+  };
+  if (
+    rawDoc._id !== undefined &&
+    (typeof rawDoc._id !== 'string' || !ID_PATTERN.test(rawDoc._id))
+  ) {
+    throw new CodedError(400, 'Ungültige Dokument-ID.');
+  }
+  return { cls: collectionClass(className), rawDoc, stopOnFirstError };
+}
+
 /** The stored document named by the raw document's `_id`, with the client's values over it. */
 function storedWithChanges(cls: AnyDocClass, rawDoc: Record<string, unknown>): Document {
   const id = rawDoc._id;
@@ -55,44 +72,20 @@ function storedWithChanges(cls: AnyDocClass, rawDoc: Record<string, unknown>): D
 
 export const documentMethods: Record<string, MethodHandler> = {
   '/Astronomy/insert'(args) {
-    check(args, writeArgs);
-    const { className, rawDoc, stopOnFirstError } = args as {
-      className: string;
-      rawDoc: Record<string, unknown>;
-      stopOnFirstError?: boolean;
-    };
-    const cls = collectionClass(className);
-    if (
-      rawDoc._id !== undefined &&
-      (typeof rawDoc._id !== 'string' || !ID_PATTERN.test(rawDoc._id))
-    ) {
-      throw new CodedError(400, 'Ungültige Dokument-ID.');
-    }
+    const { cls, rawDoc, stopOnFirstError } = writeArgsOf(args);
     const doc = construct(cls, clone(rawDoc), true);
     return insertDocument(doc, clientContext(this, stopOnFirstError));
   },
 
   '/Astronomy/update'(args) {
-    check(args, writeArgs);
-    const { className, rawDoc, stopOnFirstError } = args as {
-      className: string;
-      rawDoc: Record<string, unknown>;
-      stopOnFirstError?: boolean;
-    };
-    const doc = storedWithChanges(collectionClass(className), rawDoc);
+    const { cls, rawDoc, stopOnFirstError } = writeArgsOf(args);
+    const doc = storedWithChanges(cls, rawDoc);
     return updateDocument(doc, clientContext(this, stopOnFirstError));
   },
 
   '/Astronomy/upsert'(args) {
-    check(args, writeArgs);
-    // An upsert is an insert or an update; both are refused to clients by every class we have,
-    // and the class decides either way.
-    const { className, rawDoc, stopOnFirstError } = args as {
-      className: string;
-      rawDoc: Record<string, unknown>;
-      stopOnFirstError?: boolean;
-    };
-    const cls = collectionClass(className);
+    // An upsert is an insert or an update; the class's `upsert` rule decides before either.
+    const { cls, rawDoc, stopOnFirstError } = writeArgsOf(args);
     const exists = typeof rawDoc._id === 'string' && cls.getCollection().findOne(rawDoc._id);
     const doc = exists ? storedWithChanges(cls, rawDoc) : construct(cls, clone(rawDoc), true);
     const context = clientContext(this, stopOnFirstError);
