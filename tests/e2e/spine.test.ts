@@ -38,7 +38,8 @@ describeBrowser('client spine', () => {
     const sent: string[] = [];
     const page = await context.newPage();
     page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
-    await page.goto(`${portal.publicUrl}/games`);
+    // A page without updates of its own, so that no other height post comes between.
+    await page.goto(`${portal.publicUrl}/agb`);
     const frame = (await (await page.waitForSelector('#denkora-frame')).contentFrame())!;
     await frame.waitForFunction(() => window.__denkora !== undefined);
     await expect

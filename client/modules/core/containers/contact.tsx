@@ -4,6 +4,7 @@ import {
   type Composer,
   type DepsMapper,
 } from '../../../../platform/composition/container';
+import { postHeightWrapper } from '../../../libs/utils/postHeightWrapper';
 import type { AppContext } from '../../../configs/context';
 import { getState } from '../actions/contact';
 import { Contact } from '../components/contact';
@@ -17,4 +18,5 @@ export const depsMapper: DepsMapper = (context: AppContext, actions: BoundAction
   actions: actions.contact,
 });
 
-export default createContainer(Contact, { composer, depsMapper });
+// The page grows with its messages: the framing page learns the new height.
+export default createContainer(postHeightWrapper(Contact), { composer, depsMapper });

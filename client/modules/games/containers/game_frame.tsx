@@ -7,6 +7,7 @@ import {
   type DepsMapper,
 } from '../../../../platform/composition/container';
 import { games, isGameId } from '../../../../lib/configs/games';
+import { postHeightWrapper } from '../../../libs/utils/postHeightWrapper';
 import type { AppContext } from '../../../configs/context';
 import { GameFrame } from '../components/game_frame';
 import {
@@ -100,4 +101,5 @@ export const depsMapper: DepsMapper = (context, actions) => ({
   closeChangeLevelMenu: actions.game.closeChangeLevelMenu,
 });
 
-export default createContainer(GameFrame, { composer, depsMapper });
+// The page changes height between rules, match and result: the framing page follows.
+export default createContainer(postHeightWrapper(GameFrame), { composer, depsMapper });

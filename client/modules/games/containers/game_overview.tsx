@@ -1,5 +1,6 @@
 import { createContainer, type Composer } from '../../../../platform/composition/container';
 import { games } from '../../../../lib/configs/games';
+import { postHeightWrapper } from '../../../libs/utils/postHeightWrapper';
 import type { AppContext } from '../../../configs/context';
 import actions from '../actions/index';
 import GameOverview from '../components/game_overview';
@@ -19,4 +20,4 @@ export const composer: Composer = ({ context }: { context: () => AppContext }, o
   onData(null, { games: entries, userId, isAppBuild: Server.isAppBuild });
 };
 
-export default createContainer(GameOverview, { composer });
+export default createContainer(postHeightWrapper(GameOverview), { composer });
