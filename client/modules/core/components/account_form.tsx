@@ -87,3 +87,15 @@ export function onSubmitFields(send: (fields: Record<string, string>) => void) {
     send(fields);
   };
 }
+
+/** The line under the forms that leads back to the login page. */
+export function BackToLogin() {
+  return (
+    <p className="account-links">
+      Zurück zum{' '}
+      <a className="textlink red" href="/login">
+        Login
+      </a>
+    </p>
+  );
+}

@@ -1,7 +1,7 @@
 // The page that asks for a password-reset e-mail.
 
 import type { FormStatus } from '../actions/users';
-import { ErrorBox, Field, onSubmitFields, SubmitButton } from './account_form';
+import { ErrorBox, Field, onSubmitFields, SubmitButton, BackToLogin } from './account_form';
 
 export interface ForgotPasswordProps {
   status?: FormStatus;
@@ -42,12 +42,7 @@ export function ForgotPassword({ status, error, forgotPassword }: ForgotPassword
           {status === 'error' && <ErrorBox error={error} />}
           <SubmitButton label="Neues Passwort anfordern" submitting={submitting} fullWidth />
         </form>
-        <p className="account-links">
-          Zurück zum{' '}
-          <a className="textlink red" href="/login">
-            Login
-          </a>
-        </p>
+        <BackToLogin />
       </section>
     </div>
   );

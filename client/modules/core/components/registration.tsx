@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import type { FormStatus } from '../actions/users';
 import { Breadcrumb } from './breadcrumb';
-import { ErrorBox, Field, onSubmitFields, SubmitButton } from './account_form';
+import { ErrorBox, Field, onSubmitFields, SubmitButton, BackToLogin } from './account_form';
 
 export interface RegistrationProps {
   error?: string | null;
@@ -64,12 +64,7 @@ export function Registration({ error, status, register, clearErrors }: Registrat
           <ErrorBox error={error} />
           <SubmitButton label="Kostenlos registrieren" submitting={status === 'submitting'} />
         </form>
-        <p className="account-links">
-          Zurück zum{' '}
-          <a className="textlink red" href="/login">
-            Login
-          </a>
-        </p>
+        <BackToLogin />
       </section>
     </div>
   );
