@@ -1,5 +1,6 @@
 // Builds the web client when dist/ is missing or older than its sources; with { app: true } the
-// app build in dist-app/ likewise.
+// app build in dist-app/ likewise. `buildInto` makes a build of its own in a given folder, for a
+// given public-site origin (the browser tests give every run its own).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -32,17 +33,33 @@ export function buildIsStale(options = {}) {
   return Math.max(...files, ...sources.map(newestChange)) > statSync(built).mtimeMs;
 }
 
-/** Builds (vite only: the type check is `npm run build`'s) when stale; true when it built. */
+/**
+ * Runs vite (the type check is `npm run build`'s) into `dir`; `publicSiteOrigin` replaces the
+ * built-in public-site origin when given.
+ */
+export function buildInto(dir, { app = false, publicSiteOrigin } = {}) {
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const mode = app ? ['--mode', 'app'] : [];
+  const run = spawnSync(
+    process.execPath,
+    [vite, 'build', ...mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // Vitest sets NODE_ENV=test, which would give the development build of React.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        ...(publicSiteOrigin ? { PUBLIC_SITE_ORIGIN: publicSiteOrigin } : {}),
+      },
+    },
+  );
+  if (run.status !== 0) throw new Error(`The ${app ? 'app' : 'client'} build failed`);
+}
+
+/** Builds into dist/ (or dist-app/) when stale; true when it built. */
 export function buildIfStale(options = {}) {
   if (!buildIsStale(options)) return false;
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const mode = options.app ? ['--mode', 'app'] : [];
-  const run = spawnSync(process.execPath, [vite, 'build', ...mode, '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    // Vitest sets NODE_ENV=test, which would give the development build of React.
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (run.status !== 0) throw new Error(`The ${options.app ? 'app' : 'client'} build failed`);
+  buildInto(outDir(options), { app: !!options.app });
   return true;
 }

@@ -57,8 +57,9 @@ describeBrowser('public-site stand-in', () => {
       await frame.evaluate(() => window.parent.postMessage({ height: 0 }, '*'));
       await arrived(3);
       // A structured-clone value arrives as sent.
-      await frame.evaluate(() =>
-        window.parent.postMessage({ event: 'probe', when: new Date(0) }, 'http://localhost:3001'),
+      await frame.evaluate(
+        (origin) => window.parent.postMessage({ event: 'probe', when: new Date(0) }, origin),
+        portal.publicUrl,
       );
       await arrived(4);
 

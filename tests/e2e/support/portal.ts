@@ -1,24 +1,21 @@
 // The portal as the browser tests see it: the backend (in-memory database, test hooks on) on a
-// free port, and beside it the public-site stand-in on port 3001, which frames the client. The
-// client posts its analytics records to the built-in public origin http://localhost:3001, so the
-// stand-in has to run there and be opened by that name.
+// free port, and beside it the public-site stand-in, which frames the client. The client posts
+// its analytics records to its built-in public origin, so the stand-in runs on the port that this
+// run's builds were made for (the global setup's) and is opened by that name.
 
-import { createServer } from 'node:net';
 import type { Browser, BrowserContext, Frame, Page, ViewportSize } from 'playwright-core';
+import { inject } from 'vitest';
 import { WebSocket } from 'ws';
 import { hashPassword } from '../../../platform/accounts/accounts';
 import { DdpConnection, type SocketLike } from '../../../platform/ddp/connection';
 import { startBackend, type Backend } from '../../support/backend';
-// @ts-expect-error a plain ES module of our scripts
-import { buildIfStale, outDir } from '../../../scripts/build_if_stale.mjs';
-
-export const PUBLIC_SITE_PORT = 3001;
+import { freePort } from './ports';
 
 export interface Portal {
   backend: Backend;
   /** The client's origin, such as "http://localhost:40123". */
   clientUrl: string;
-  /** The public-site stand-in: "http://localhost:3001". */
+  /** The public-site stand-in, such as "http://localhost:40124". */
   publicUrl: string;
   stop(): Promise<void>;
 }
@@ -48,63 +45,26 @@ function isPage(target: ClientTarget): target is Page {
   return 'mainFrame' in target;
 }
 
-function freePort(host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, host, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error()),
-      );
-    });
-  });
-}
-
-/** Rejects when something listens on the port: on IPv4 or, where there is one, IPv6 loopback. */
-async function ensurePortFree(port: number): Promise<void> {
-  for (const host of ['127.0.0.1', '::1']) {
-    await new Promise<void>((resolve, reject) => {
-      const server = createServer();
-      server.once('error', (error: NodeJS.ErrnoException) => {
-        if (error.code === 'EADDRNOTAVAIL' || error.code === 'EAFNOSUPPORT') resolve();
-        else if (error.code === 'EADDRINUSE')
-          reject(
-            new Error(
-              `Port ${port} is taken (${host}). The browser tests run the public-site stand-in ` +
-                `there, because the client posts its analytics to http://localhost:${port}. ` +
-                'Stop what uses it (perhaps `npm start`) and run the tests again.',
-            ),
-          );
-        else reject(error);
-      });
-      server.listen(port, host, () => server.close(() => resolve()));
-    });
-  }
-}
-
 export interface PortalOptions {
   env?: Record<string, string>;
-  /** Serve the app build (built into dist-app/ first when it is missing or stale). */
+  /** Serve the app build. */
   app?: boolean;
   /** Keep the data in a file, so that `seed.ts` can write to it before a restart. */
   persistent?: boolean;
 }
 
 export async function startPortal(options: PortalOptions = {}): Promise<Portal> {
-  // The web build is the global setup's; the app build only its tests need.
-  if (options.app) buildIfStale({ app: true });
+  const run = inject('e2eRun');
   const port = await freePort('127.0.0.1');
   const env = {
     PORT: String(port),
     ROOT_URL: `http://localhost:${port}`,
     TEST_HOOKS: 'true',
-    PUBLIC_SITE_PORT: String(PUBLIC_SITE_PORT),
-    PUBLIC_DOMAIN: `http://localhost:${PUBLIC_SITE_PORT}`,
-    ...(options.app ? { DIST_DIR: outDir({ app: true }) as string } : {}),
+    PUBLIC_SITE_PORT: String(run.publicSitePort),
+    PUBLIC_DOMAIN: `http://localhost:${run.publicSitePort}`,
+    DIST_DIR: options.app ? run.appDist : run.webDist,
     ...options.env,
   };
-  await ensurePortFree(Number(env.PUBLIC_SITE_PORT));
   const backend = await startBackend({ env, persistent: options.persistent });
   return {
     backend,
