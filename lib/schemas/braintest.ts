@@ -28,3 +28,26 @@ const Braintest = defineClass<BraintestDoc>({
 });
 
 export default Braintest;
+
+/** The test ids in the order every page lists them. */
+export const BRAINTEST_IDS = ['logic', 'memory', 'concentration', 'speech'] as const;
+export type BraintestId = (typeof BRAINTEST_IDS)[number];
+
+type Timed = Pick<BraintestFields, 'test_id' | 'time'>;
+
+/**
+ * The newest result of each test among the given ones: the greatest `time` per `test_id`; of
+ * several with the same time the first one met stays. A test without a result has no entry.
+ */
+export function newestResultPerTest<T extends Timed>(
+  results: Iterable<T>,
+): Partial<Record<string, T>> {
+  const newest: Partial<Record<string, T>> = {};
+  for (const result of results) {
+    const known = newest[result.test_id];
+    if (!known || new Date(result.time).getTime() > new Date(known.time).getTime()) {
+      newest[result.test_id] = result;
+    }
+  }
+  return newest;
+}
