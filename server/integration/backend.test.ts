@@ -165,7 +165,12 @@ describe('backend methods and publications', () => {
       { level: 1.5 },
       { mistakes: -1 },
       { bonuses: 2.5 },
+      { bonuses: 1 },
+      { bonuses: 1e308 },
       { end_time: new Date(Date.now() - 200_000) },
+      // fieldcheck has three phases: at least three seconds.
+      { start_time: new Date(Date.now() - 2900), end_time: new Date() },
+      { end_time: new Date(Date.now() + 10 * 60_000) },
     ];
     for (const overrides of forged) {
       await expect(
@@ -174,6 +179,34 @@ describe('backend methods and publications', () => {
       ).rejects.toMatchObject({ error: 403 });
     }
     expect(collectionNamed('matches').find().count()).toBe(1);
+  });
+
+  it('gives a stranger the same answer to a generic write, whatever is stored', async () => {
+    const owner = connect(backend);
+    const victim = await register(owner);
+    const stranger = connect(backend);
+    const answers = async () => {
+      const update = (rawDoc: Record<string, unknown>) =>
+        call(stranger, '/Astronomy/update', { className: 'User', rawDoc }).catch((e) => e);
+      return [
+        await update({ _id: victim.userId, username: victim.username }),
+        await update({ _id: victim.userId, username: 'anders' }),
+        await update({ _id: 'unbekannt', username: victim.username }),
+        await call(stranger, '/Astronomy/remove', { className: 'User', id: victim.userId }).catch(
+          (e) => e,
+        ),
+        await call(stranger, '/Astronomy/remove', { className: 'User', id: 'unbekannt' }).catch(
+          (e) => e,
+        ),
+      ].map((e) => ({ error: e.error, reason: e.reason, details: e.details }));
+    };
+    const refused = { error: 403, reason: 'Diese Änderung ist nicht erlaubt.', details: undefined };
+    expect(await answers()).toEqual(Array(5).fill(refused));
+    await register(stranger);
+    expect(await answers()).toEqual(Array(5).fill(refused));
+    owner.connection.subscribe('userData');
+    await until(() => owner.accounts.user() !== null);
+    expect(owner.accounts.user()).toMatchObject({ username: victim.username });
   });
 
   it('sends nothing when the simulation of a validate fails', async () => {
