@@ -17,9 +17,20 @@ export interface Config {
   publicDomain: string;
   production: boolean;
   testHooks: boolean;
-  /** Failed logins allowed per interval. */
+  /** Failed logins allowed per interval and client address. */
   loginRateLimit: number;
   loginRateIntervalMs: number;
+  /** Failed logins allowed per interval and account (or unknown name). */
+  loginAccountRateLimit: number;
+  loginAccountRateIntervalMs: number;
+  /** Password-reset mails allowed per interval, per client address and per mail address. */
+  resetRateLimit: number;
+  resetAddressRateLimit: number;
+  resetRateIntervalMs: number;
+  /** Registrations allowed per interval, per client address and per mail address. */
+  registrationRateLimit: number;
+  registrationAddressRateLimit: number;
+  registrationRateIntervalMs: number;
   contactRateLimit: number;
   contactRateIntervalMs: number;
   /** The operator's contact address. */
@@ -100,6 +111,14 @@ export function loadConfig(env: Env = process.env): Config {
     testHooks: flag(env, 'TEST_HOOKS'),
     loginRateLimit: positive(env, 'LOGIN_RATE_LIMIT', 5),
     loginRateIntervalMs: positive(env, 'LOGIN_RATE_INTERVAL_MS', 60_000),
+    loginAccountRateLimit: positive(env, 'LOGIN_ACCOUNT_RATE_LIMIT', 10),
+    loginAccountRateIntervalMs: positive(env, 'LOGIN_ACCOUNT_RATE_INTERVAL_MS', 900_000),
+    resetRateLimit: positive(env, 'RESET_RATE_LIMIT', 10),
+    resetAddressRateLimit: positive(env, 'RESET_ADDRESS_RATE_LIMIT', 3),
+    resetRateIntervalMs: positive(env, 'RESET_RATE_INTERVAL_MS', 3_600_000),
+    registrationRateLimit: positive(env, 'REGISTRATION_RATE_LIMIT', 20),
+    registrationAddressRateLimit: positive(env, 'REGISTRATION_ADDRESS_RATE_LIMIT', 3),
+    registrationRateIntervalMs: positive(env, 'REGISTRATION_RATE_INTERVAL_MS', 3_600_000),
     contactRateLimit: positive(env, 'CONTACT_RATE_LIMIT', 3),
     contactRateIntervalMs: positive(env, 'CONTACT_RATE_INTERVAL_MS', 3_600_000),
     contactAddress: address(

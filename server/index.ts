@@ -15,7 +15,8 @@ import {
   UserActivities,
   Users,
 } from '../lib/collections';
-import { AccountsService } from './accounts/accounts';
+import { accountLimits, AccountsService } from './accounts/accounts';
+import { refreshLookupCopies } from './accounts/lookup';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
@@ -76,6 +77,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   attachServerHooks();
   for (const cls of collectionClasses)
     store.createIndexes(cls.schema.collection!, cls.getIndexes());
+  refreshLookupCopies(store.collection('users'));
 
   const outbox = new OutboxTransport({ dir: config.outboxDir });
   const assetsDir = path.join(config.dataDir, 'assets');
@@ -89,10 +91,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       mail: outbox,
       mailFrom: config.mailFrom,
       rootUrl: config.rootUrl,
-      loginLimiter: new RateLimiter({
-        limit: config.loginRateLimit,
-        intervalMs: config.loginRateIntervalMs,
-      }),
+      limits: accountLimits(config),
     }),
     contactLimiter: new RateLimiter({
       limit: config.contactRateLimit,

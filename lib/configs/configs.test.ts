@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import awardsConfig, { awardExists, findAward } from './awards';
 import games, { isGameId } from './games';
+import { levelCounts, phaseCounts } from './game_levels';
+import { maxBonuses, minMatchMs } from './match_limits';
 
 describe('award table', () => {
   it('holds the sixteen awards in order, the threshold rows generated', () => {
@@ -62,4 +64,13 @@ describe('exercise catalogue', () => {
       false,
     ]);
   });
+});
+
+it('knows levels, phases, bonus limit and shortest match of every exercise', () => {
+  const ids = Object.keys(games).sort();
+  for (const table of [levelCounts, phaseCounts, maxBonuses]) {
+    expect(Object.keys(table).sort()).toEqual(ids);
+  }
+  expect(ids.every((id) => minMatchMs(id) >= 3000 && minMatchMs(id) <= 5000)).toBe(true);
+  expect([minMatchMs('counttriangles'), minMatchMs('lostdouble')]).toEqual([4000, 5000]);
 });

@@ -4,6 +4,8 @@ import User from './user';
 
 const tooShort =
   'Der gewählte Nutzername ist zu kurz. Bitte wählen Sie einen Nutzernamen, der aus mindestens 3 Zeichen besteht.';
+const tooLong =
+  'Der gewählte Nutzername ist zu lang. Bitte wählen Sie einen Nutzernamen, der aus höchstens 40 Zeichen besteht.';
 const badChars =
   'Der gewählte Nutzername enthält unzulässige Zeichen. Bitte wählen Sie einen Nutzernamen, der keine Sonderzeichen oder Leerzeichen enthält.';
 
@@ -31,6 +33,9 @@ describe('User', () => {
     ['Straße', [badChars]],
     ['with space', [badChars]],
     ['Max_Mustermann_1', []],
+    ['a'.repeat(40), []],
+    ['a'.repeat(41), [tooLong]],
+    ['ä'.repeat(32_000), [tooLong]],
   ])('user name %j gives %j', (name, messages) => {
     expect(usernameMessages(name)).toEqual(messages);
   });
@@ -54,20 +59,21 @@ describe('User', () => {
     expect(a.disabled).toBe(false);
   });
 
-  it('checks the e-mail addresses with their own message', () => {
+  it.each([
+    ['not an address', 'Bitte geben Sie eine gültige E-Mail-Adresse an.'],
+    [
+      `${'a'.repeat(64)}@${'b'.repeat(187)}.de`,
+      'Die E-Mail-Adresse ist zu lang. Bitte geben Sie eine Adresse mit höchstens 254 Zeichen an.',
+    ],
+  ])('checks the e-mail address %j with its own message', (address, message) => {
     const user = new User({
       username: 'anna',
-      emails: [{ address: 'not an address', verified: false }],
+      emails: [{ address, verified: false }],
       createdAt: new Date(),
     });
     expect(() => user.validate()).toThrow(
       expect.objectContaining({
-        details: [
-          expect.objectContaining({
-            name: 'emails.0.address',
-            message: 'Bitte geben Sie eine gültige E-Mail-Adresse an.',
-          }),
-        ],
+        details: [expect.objectContaining({ name: 'emails.0.address', message })],
       }),
     );
   });

@@ -1,5 +1,11 @@
 import { defineClass, type Document } from '../../platform/documents/class';
 
+/** Longest user name: registration refuses longer ones, and no lookup searches for them. */
+export const USERNAME_MAX_LENGTH = 40;
+/** Longest address a mail can go to (the limit of a mail's address path). */
+export const EMAIL_MAX_LENGTH = 254;
+export const EMAIL_INVALID_MESSAGE = 'Bitte geben Sie eine gültige E-Mail-Adresse an.';
+
 export interface EmailFields {
   address: string;
   verified: boolean;
@@ -11,7 +17,15 @@ export const Email = defineClass<EmailDoc>({
   fields: {
     address: {
       type: String,
-      validators: [{ type: 'email', message: 'Bitte geben Sie eine gültige E-Mail-Adresse an.' }],
+      validators: [
+        // First, so that the pattern never runs over a huge text.
+        {
+          type: 'maxLength',
+          param: EMAIL_MAX_LENGTH,
+          message: `Die E-Mail-Adresse ist zu lang. Bitte geben Sie eine Adresse mit höchstens ${EMAIL_MAX_LENGTH} Zeichen an.`,
+        },
+        { type: 'email', message: EMAIL_INVALID_MESSAGE },
+      ],
     },
     verified: Boolean,
   },
@@ -76,6 +90,11 @@ const User = defineClass<UserDoc>({
           param: 3,
           message:
             'Der gewählte Nutzername ist zu kurz. Bitte wählen Sie einen Nutzernamen, der aus mindestens 3 Zeichen besteht.',
+        },
+        {
+          type: 'maxLength',
+          param: USERNAME_MAX_LENGTH,
+          message: `Der gewählte Nutzername ist zu lang. Bitte wählen Sie einen Nutzernamen, der aus höchstens ${USERNAME_MAX_LENGTH} Zeichen besteht.`,
         },
         {
           type: 'regexp',

@@ -15,6 +15,7 @@ import {
   type AnyDocClass,
   type EventName,
   type Operation,
+  type SecuredTest,
   type WriteContext,
 } from './class';
 import { validateDocument, type ValidateOptions } from './validation';
@@ -48,14 +49,26 @@ function dispatch(doc: Document, target: Document, type: EventName, context: Wri
   }
 }
 
+/** The class's rule for a client's operation: a fixed answer (true refuses) or a test. */
+function ruleOf(cls: AnyDocClass, operation: Operation): boolean | SecuredTest {
+  const secured = cls.schema.secured;
+  if (typeof secured === 'boolean') return secured;
+  return secured[operation] ?? true;
+}
+
+/** True when the class refuses the client's operation whatever the document holds. */
+export function isAlwaysRefused(
+  cls: AnyDocClass,
+  operation: Operation,
+  context: WriteContext,
+): boolean {
+  return !context.trusted && ruleOf(cls, operation) === true;
+}
+
 export function isRefused(doc: Document, operation: Operation, context: WriteContext): boolean {
   if (context.trusted) return false;
-  const secured = doc._class.schema.secured;
-  if (typeof secured === 'boolean') return secured;
-  const rule = secured[operation];
-  if (rule === undefined) return true;
-  if (typeof rule === 'boolean') return rule;
-  return rule({ doc, userId: context.userId });
+  const rule = ruleOf(doc._class as AnyDocClass, operation);
+  return typeof rule === 'boolean' ? rule : rule({ doc, userId: context.userId });
 }
 
 function assertAllowed(doc: Document, operation: Operation, context: WriteContext): void {

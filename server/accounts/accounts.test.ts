@@ -1,14 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as crypto from 'node:crypto';
 import { Collection, type Doc } from '../../platform/collections/collection';
 import { collectionNamed } from '../../platform/collections/registry';
 import { setStoreResolver } from '../../platform/documents/store';
 import { sha256Hex } from '../../platform/accounts/sha256';
 import type { MailTransport } from '../mail/mail';
-import { AccountsService, MAIL_FAILED_REASON, REASONS, TOO_MANY_REQUESTS } from './accounts';
+import {
+  accountLimits,
+  AccountsService,
+  MAIL_FAILED_REASON,
+  REASONS,
+  REGISTRATION_LIMIT_REASON,
+  RESET_LIMIT_REASON,
+  TOO_MANY_REQUESTS,
+  type LimitSettings,
+} from './accounts';
+import { attachServerHooks } from '../hooks/attach';
 import { PASSWORD_FORM_REASON } from './passwords';
-import { RateLimiter } from './rate_limit';
 
 type Mail = Parameters<MailTransport['send']>[0];
+
+// The real scrypt, watched: the tests compare the work that logins do.
+vi.mock('node:crypto', async (original) => {
+  const real = await original<typeof import('node:crypto')>();
+  return { ...real, scrypt: vi.fn(real.scrypt) };
+});
+const scrypt = vi.mocked(crypto.scrypt) as unknown as ReturnType<typeof vi.fn>;
 
 const ROOT = 'http://localhost:3000';
 const DAY = 24 * 60 * 60 * 1000;
@@ -21,17 +38,32 @@ let clock: number;
 let outbox: Mail[];
 let accounts: AccountsService;
 
-function service(limit = 5, intervalMs = 60_000): AccountsService {
+// Generous, so that only the tests of a limit meet it.
+const LIMITS: LimitSettings = {
+  loginRateLimit: 5,
+  loginRateIntervalMs: 60_000,
+  loginAccountRateLimit: 100,
+  loginAccountRateIntervalMs: 60_000,
+  resetRateLimit: 100,
+  resetAddressRateLimit: 100,
+  resetRateIntervalMs: 60_000,
+  registrationRateLimit: 100,
+  registrationAddressRateLimit: 100,
+  registrationRateIntervalMs: 60_000,
+};
+
+function service(limits: Partial<LimitSettings> = {}): AccountsService {
   return new AccountsService({
     users: () => users,
     mail: { send: (mail) => void outbox.push(mail) },
     mailFrom: 'portal@example.org',
     rootUrl: ROOT,
-    loginLimiter: new RateLimiter({ limit, intervalMs, now: () => clock }),
+    limits: accountLimits({ ...LIMITS, ...limits }, () => clock),
     now: () => new Date(clock),
   });
 }
 
+beforeAll(() => attachServerHooks());
 beforeEach(() => {
   users = new Collection('users');
   setStoreResolver((name) => (name === 'users' ? users : collectionNamed(name)));
@@ -54,7 +86,7 @@ function thrown(run: () => unknown): unknown {
 }
 
 const anna = () =>
-  accounts.createUser({ username: 'Anna_1', email: 'Anna@Example.de', password: RIGHT });
+  accounts.createUser({ username: 'Anna_1', email: 'Anna@Example.de', password: RIGHT }, 'a');
 interface StoredUser extends Doc {
   last_login: Date;
   emails: { address: string; verified: boolean }[];
@@ -88,7 +120,10 @@ describe('createUser', () => {
       salt: expect.stringMatching(/^[0-9a-f]{32}$/),
       params: { N: 16384, r: 8, p: 1 },
     });
-    const other = await accounts.createUser({ username: 'bert', email: 'b@x.de', password: RIGHT });
+    const other = await accounts.createUser(
+      { username: 'bert', email: 'b@x.de', password: RIGHT },
+      'a',
+    );
     expect(stored(other).services.password.salt).not.toBe(doc.services.password.salt);
     expect(stored(other).services.password.scrypt).not.toBe(doc.services.password.scrypt);
     expect(outbox).toEqual([]);
@@ -99,7 +134,7 @@ describe('createUser', () => {
     ['e-mail in other case', { username: 'bert', email: 'anna@EXAMPLE.DE' }, REASONS.emailTaken],
   ])('refuses a taken %s', async (_case, args, reason) => {
     await anna();
-    await expect(accounts.createUser({ ...args, password: RIGHT })).rejects.toMatchObject({
+    await expect(accounts.createUser({ ...args, password: RIGHT }, 'a')).rejects.toMatchObject({
       error: 403,
       reason,
     });
@@ -107,15 +142,15 @@ describe('createUser', () => {
   });
 
   it('compares taken names literally, not as patterns', async () => {
-    await accounts.createUser({ username: 'a_b', email: 'aXb@x.de', password: RIGHT });
-    await accounts.createUser({ username: 'a_bc', email: 'a.b@x.de', password: RIGHT });
+    await accounts.createUser({ username: 'a_b', email: 'aXb@x.de', password: RIGHT }, 'a');
+    await accounts.createUser({ username: 'a_bc', email: 'a.b@x.de', password: RIGHT }, 'a');
     expect(users.find().count()).toBe(2);
   });
 
   it('lets only one of two parallel registrations of a name through', async () => {
     const results = await Promise.allSettled([
-      accounts.createUser({ username: 'anna', email: 'a1@x.de', password: RIGHT }),
-      accounts.createUser({ username: 'ANNA', email: 'a2@x.de', password: RIGHT }),
+      accounts.createUser({ username: 'anna', email: 'a1@x.de', password: RIGHT }, 'a'),
+      accounts.createUser({ username: 'ANNA', email: 'a2@x.de', password: RIGHT }, 'a'),
     ]);
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(users.find().count()).toBe(1);
@@ -134,12 +169,32 @@ describe('createUser', () => {
       { username: 'anna', email: 'keine adresse' },
       'Bitte geben Sie eine gültige E-Mail-Adresse an.',
     ],
-  ])('refuses %j with the class message', async (args, reason) => {
-    await expect(accounts.createUser({ ...args, password: RIGHT })).rejects.toMatchObject({
+    [
+      { username: 'a'.repeat(41), email: 'a@x.de' },
+      'Der gewählte Nutzername ist zu lang. Bitte wählen Sie einen Nutzernamen, der aus höchstens 40 Zeichen besteht.',
+    ],
+    [
+      { username: 'a'.repeat(32_000), email: 'a@x.de' },
+      'Der gewählte Nutzername ist zu lang. Bitte wählen Sie einen Nutzernamen, der aus höchstens 40 Zeichen besteht.',
+    ],
+    [
+      { username: 'anna', email: `${'a'.repeat(32_000)}@x.de` },
+      'Die E-Mail-Adresse ist zu lang. Bitte geben Sie eine Adresse mit höchstens 254 Zeichen an.',
+    ],
+    // The class takes a quoted local part, the mailer does not.
+    [
+      { username: 'anna', email: '"anna maria"@x.de' },
+      'Bitte geben Sie eine gültige E-Mail-Adresse an.',
+    ],
+  ])('refuses %j with its message before any lookup', async (args, reason) => {
+    const lookups = vi.spyOn(users, 'findOne');
+    await expect(accounts.createUser({ ...args, password: RIGHT }, 'a')).rejects.toMatchObject({
       error: 'validation-error',
       reason,
     });
+    expect(lookups).not.toHaveBeenCalled();
     expect(users.find().count()).toBe(0);
+    expect(outbox).toEqual([]);
   });
 });
 
@@ -155,7 +210,7 @@ describe('password form', () => {
     await anna();
     const bad = password as never;
     await expect(
-      accounts.createUser({ username: 'bert', email: 'b@x.de', password: bad }),
+      accounts.createUser({ username: 'bert', email: 'b@x.de', password: bad }, 'a'),
     ).rejects.toMatchObject({ error: 400, reason: PASSWORD_FORM_REASON });
     await expect(
       accounts.loginWithPassword({ username: 'Anna_1' }, bad, '1.2.3.4'),
@@ -194,6 +249,38 @@ describe('loginWithPassword', () => {
     });
   });
 
+  it.each([
+    [{ username: 'a'.repeat(41) }],
+    [{ username: 'a'.repeat(32_000) }],
+    [{ email: `${'a'.repeat(250)}@x.de` }],
+  ])('looks up no name or address longer than an account can have', async (selector) => {
+    await anna();
+    const lookups = vi.spyOn(users, 'findOne');
+    await expect(accounts.loginWithPassword(selector, RIGHT, 'a')).rejects.toMatchObject({
+      error: 403,
+      reason: REASONS.userNotFound,
+    });
+    expect(accounts.forgotPassword(`${'a'.repeat(250)}@x.de`, 'a')).toBe('email-not-found');
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
+  it('does the same password work for an unknown name as for a wrong password', async () => {
+    const id = await anna();
+    await accounts.createUser({ username: 'ohne_pw', email: 'o@x.de', password: RIGHT }, 'a');
+    users.update({ username: 'ohne_pw' }, { $unset: { 'services.password': '' } });
+    const work = async (selector: { username: string }, password = WRONG) => {
+      scrypt.mockClear();
+      await accounts.loginWithPassword(selector, password, 'a').catch(() => {});
+      return scrypt.mock.calls.map(([, , length, options]) => [length, options]);
+    };
+    const wrong = await work({ username: 'Anna_1' });
+    expect(wrong).toEqual([[32, expect.objectContaining({ N: 16384, r: 8, p: 1 })]]);
+    expect(await work({ username: 'unbekannt' })).toEqual(wrong);
+    expect(await work({ username: 'ohne_pw' })).toEqual(wrong);
+    expect(await work({ username: 'Anna_1' }, RIGHT)).toEqual(wrong);
+    expect(stored(id).services.resume.loginTokens).toHaveLength(1);
+  });
+
   it('refuses a disabled user, also by resume token', async () => {
     const id = await anna();
     const { token } = await accounts.loginWithPassword({ username: 'Anna_1' }, RIGHT, 'a');
@@ -208,7 +295,7 @@ describe('loginWithPassword', () => {
 
 describe('login rate limit', () => {
   it('refuses every try from an address after N failures until the window ends', async () => {
-    accounts = service(3, 60_000);
+    accounts = service({ loginRateLimit: 3 });
     await anna();
     // Successful logins do not count.
     for (let i = 0; i < 5; i++)
@@ -246,7 +333,7 @@ describe('login rate limit', () => {
   });
 
   it('counts parallel guesses before their slow password check ends', async () => {
-    accounts = service(2, 60_000);
+    accounts = service({ loginRateLimit: 2 });
     await anna();
     const results = await Promise.allSettled(
       Array.from({ length: 5 }, () =>
@@ -261,6 +348,90 @@ describe('login rate limit', () => {
       TOO_MANY_REQUESTS,
       TOO_MANY_REQUESTS,
     ]);
+  });
+});
+
+describe('limits per client and per account or address', () => {
+  const codeOf = (error: unknown) => (error as { error: unknown }).error;
+
+  it('refuses an account, and an unknown name alike, after N failures from any clients', async () => {
+    accounts = service({ loginAccountRateLimit: 3, loginAccountRateIntervalMs: 600_000 });
+    await anna();
+    await accounts.createUser({ username: 'bert', email: 'b@x.de', password: RIGHT }, 'a');
+    const tries = async (selector: { username: string }) => {
+      const codes = [];
+      for (let i = 0; i < 4; i++) {
+        codes.push(
+          await accounts.loginWithPassword(selector, WRONG, `c${i}`).then(() => 'ok', codeOf),
+        );
+      }
+      return codes;
+    };
+    const limited = [403, 403, 403, TOO_MANY_REQUESTS];
+    expect(await tries({ username: 'Anna_1' })).toEqual(limited);
+    expect(await tries({ username: 'niemand' })).toEqual(limited);
+    // Neither the right password nor the address of the same account gets through.
+    await expect(
+      accounts.loginWithPassword({ email: 'anna@example.de' }, RIGHT, 'c9'),
+    ).rejects.toMatchObject({ error: TOO_MANY_REQUESTS, details: { timeToReset: 600_000 } });
+    await accounts.loginWithPassword({ username: 'bert' }, RIGHT, 'c0');
+    clock += 600_000;
+    await accounts.loginWithPassword({ username: 'anna_1' }, RIGHT, 'c0');
+  });
+
+  it('sends reset mails per client and per address only up to their limits', async () => {
+    accounts = service({
+      resetRateLimit: 3,
+      resetAddressRateLimit: 2,
+      resetRateIntervalMs: 60_000,
+    });
+    await anna();
+    const ask = (email: string, client: string) => {
+      try {
+        return accounts.forgotPassword(email, client) ?? 'sent';
+      } catch (error) {
+        expect(codeOf(error)).toBe(TOO_MANY_REQUESTS);
+        return (error as { reason: string }).reason;
+      }
+    };
+    expect([
+      ask('anna@example.de', 'c1'),
+      ask('ANNA@example.de', 'c2'),
+      ask('anna@example.de', 'c3'),
+    ]).toEqual(['sent', 'sent', RESET_LIMIT_REASON]);
+    expect(outbox).toHaveLength(2);
+    // Requests for unknown addresses count as well.
+    expect([ask('x@x.de', 'c1'), ask('y@x.de', 'c1'), ask('z@x.de', 'c1')]).toEqual([
+      'email-not-found',
+      'email-not-found',
+      RESET_LIMIT_REASON,
+    ]);
+    clock += 60_000;
+    expect(ask('anna@example.de', 'c1')).toBe('sent');
+  });
+
+  it('registers per client and per address only up to their limits', async () => {
+    accounts = service({
+      registrationRateLimit: 3,
+      registrationAddressRateLimit: 2,
+      registrationRateIntervalMs: 60_000,
+    });
+    const register = (username: string, email: string, client: string) =>
+      accounts.createUser({ username, email, password: RIGHT }, client).then(
+        () => 'ok',
+        (e: { reason: string }) => e.reason,
+      );
+    expect(await register('anna', 'anna@x.de', 'c1')).toBe('ok');
+    expect(await register('anna2', 'ANNA@x.de', 'c2')).toBe(REASONS.emailTaken);
+    expect(await register('anna3', 'anna@x.de', 'c3')).toBe(REGISTRATION_LIMIT_REASON);
+    // Input the class refuses counts not.
+    expect(await register('x', 'x@x.de', 'c1')).toMatch(/zu kurz/);
+    expect(await register('bert', 'b@x.de', 'c1')).toBe('ok');
+    expect(await register('carl', 'c@x.de', 'c1')).toBe('ok');
+    expect(await register('dora', 'd@x.de', 'c1')).toBe(REGISTRATION_LIMIT_REASON);
+    clock += 60_000;
+    expect(await register('dora', 'd@x.de', 'c1')).toBe('ok');
+    expect(users.find().count()).toBe(4);
   });
 });
 
@@ -299,14 +470,14 @@ describe('resume and logout', () => {
 
 describe('password reset', () => {
   it('answers an unknown address without sending anything', () => {
-    expect(accounts.forgotPassword('nobody@example.de')).toBe('email-not-found');
+    expect(accounts.forgotPassword('nobody@example.de', 'a')).toBe('email-not-found');
     expect(outbox).toEqual([]);
   });
 
   it('resets once through the mailed link, ends other sessions and logs in', async () => {
     const id = await anna();
     const session = await accounts.loginWithPassword({ username: 'Anna_1' }, RIGHT, 'a');
-    expect(accounts.forgotPassword('ANNA@example.de')).toBeUndefined();
+    expect(accounts.forgotPassword('ANNA@example.de', 'a')).toBeUndefined();
     expect(outbox).toEqual([
       {
         to: 'Anna@Example.de',
@@ -337,7 +508,7 @@ describe('password reset', () => {
 
   it('lets only one of two parallel resets with one link through', async () => {
     await anna();
-    accounts.forgotPassword('anna@example.de');
+    accounts.forgotPassword('anna@example.de', 'a');
     const token = mailedToken('reset-password');
     const results = await Promise.allSettled([
       accounts.resetPassword(token, pw('a1')),
@@ -351,7 +522,7 @@ describe('password reset', () => {
     ['an unknown link', 0, 'other'],
   ])('refuses %s with "Token expired"', async (_case, wait, which) => {
     await anna();
-    accounts.forgotPassword('anna@example.de');
+    accounts.forgotPassword('anna@example.de', 'a');
     const token = which === 'mailed' ? mailedToken('reset-password') : 'x'.repeat(43);
     clock += wait;
     await expect(accounts.resetPassword(token, pw('neu456'))).rejects.toMatchObject({
@@ -398,12 +569,12 @@ it('stores no token or password digest in the clear', async () => {
   const login = await accounts.loginWithPassword({ email: 'anna@example.de' }, RIGHT, 'a');
   accounts.sendVerificationEmail(id);
   const verify = mailedToken('verify-email');
-  accounts.forgotPassword('anna@example.de');
+  accounts.forgotPassword('anna@example.de', 'a');
   const reset = mailedToken('reset-password');
   // A second reset request keeps a pending link in the store.
   const NEW = pw('neu456');
   const afterReset = await accounts.resetPassword(reset, NEW);
-  accounts.forgotPassword('anna@example.de');
+  accounts.forgotPassword('anna@example.de', 'a');
   const pending = mailedToken('reset-password');
   const json = JSON.stringify(users.find().fetch());
   for (const secret of [
@@ -430,10 +601,10 @@ it('reports a failing mail transport without the mail and with a clear error', a
     },
     mailFrom: 'portal@example.org',
     rootUrl: ROOT,
-    loginLimiter: new RateLimiter({ limit: 5, intervalMs: 1000 }),
+    limits: accountLimits(LIMITS),
   });
   await anna();
-  expect(thrown(() => accounts.forgotPassword('anna@example.de'))).toMatchObject({
+  expect(thrown(() => accounts.forgotPassword('anna@example.de', 'a'))).toMatchObject({
     error: 500,
     reason: MAIL_FAILED_REASON,
   });

@@ -4,14 +4,23 @@
 // Account data lives in `services` of the user document, which the User class does not declare,
 // so it is written with raw store updates; the paths come only from our constants and indexes.
 // Every write happens synchronously after the last await, so parallel calls cannot interleave.
+// Users are found by the lower-cased copies of their name and addresses (./lookup.ts), whose
+// hook must be attached. Names and addresses longer than any account can have are never looked
+// up. Logins, reset mails and registrations are limited per client address and per account or
+// mail address.
 
 import { CodedError } from '../../platform/errors/coded_error';
 import { insertDocument, SERVER_CONTEXT } from '../../platform/documents/operations';
-import { validateDocument } from '../../platform/documents/validation';
+import { validateDocument, ValidationError } from '../../platform/documents/validation';
 import type { DocumentStore, RawDocument } from '../../platform/documents/store';
-import User from '../../lib/schemas/user';
+import User, {
+  EMAIL_INVALID_MESSAGE,
+  EMAIL_MAX_LENGTH,
+  USERNAME_MAX_LENGTH,
+} from '../../lib/schemas/user';
 import { check, Match } from '../ddp/check';
-import type { MailTransport } from '../mail/mail';
+import { isMailAddress, type MailTransport } from '../mail/mail';
+import { LOOKUP_EMAILS, LOOKUP_USERNAME, normalized } from './lookup';
 import {
   checkPasswordDigest,
   hashPassword,
@@ -19,7 +28,8 @@ import {
   type PasswordDigest,
   type StoredPassword,
 } from './passwords';
-import type { RateLimiter } from './rate_limit';
+import type { Config } from '../config';
+import { PairedLimiter, RateLimiter, type RateState } from './rate_limit';
 import { DAY_MS, hashToken, HOUR_MS, isExpired, issueToken, type IssuedToken } from './tokens';
 
 export interface LoginResult {
@@ -34,11 +44,54 @@ export interface AccountsOptions {
   mailFrom: string;
   /** Where the mailed links point, such as "http://localhost:3000". */
   rootUrl: string;
-  loginLimiter: RateLimiter;
+  limits: AccountLimits;
   now?: () => Date;
   loginTokenDays?: number;
   resetTokenHours?: number;
   verifyTokenDays?: number;
+}
+
+/** Each per client address and per account or mail address. */
+export interface AccountLimits {
+  /** Failed logins. */
+  login: PairedLimiter;
+  /** Requests for a password-reset mail. */
+  reset: PairedLimiter;
+  registration: PairedLimiter;
+}
+
+export type LimitSettings = Pick<
+  Config,
+  | 'loginRateLimit'
+  | 'loginRateIntervalMs'
+  | 'loginAccountRateLimit'
+  | 'loginAccountRateIntervalMs'
+  | 'resetRateLimit'
+  | 'resetAddressRateLimit'
+  | 'resetRateIntervalMs'
+  | 'registrationRateLimit'
+  | 'registrationAddressRateLimit'
+  | 'registrationRateIntervalMs'
+>;
+
+export function accountLimits(settings: LimitSettings, now?: () => number): AccountLimits {
+  const limiter = (limit: number, intervalMs: number) =>
+    new RateLimiter({ limit, intervalMs, now });
+  const s = settings;
+  return {
+    login: new PairedLimiter(
+      limiter(s.loginRateLimit, s.loginRateIntervalMs),
+      limiter(s.loginAccountRateLimit, s.loginAccountRateIntervalMs),
+    ),
+    reset: new PairedLimiter(
+      limiter(s.resetRateLimit, s.resetRateIntervalMs),
+      limiter(s.resetAddressRateLimit, s.resetRateIntervalMs),
+    ),
+    registration: new PairedLimiter(
+      limiter(s.registrationRateLimit, s.registrationRateIntervalMs),
+      limiter(s.registrationAddressRateLimit, s.registrationRateIntervalMs),
+    ),
+  };
 }
 
 /** The reasons the client looks for; all come with the code 403. */
@@ -57,6 +110,10 @@ export const REASONS = {
 } as const;
 
 export const TOO_MANY_REQUESTS = 'too-many-requests';
+export const RESET_LIMIT_REASON =
+  'Es wurden in kurzer Zeit zu viele E-Mails zum Zurücksetzen des Passworts angefordert. Bitte versuchen Sie es später erneut.';
+export const REGISTRATION_LIMIT_REASON =
+  'Es wurden in kurzer Zeit zu viele Konten angelegt. Bitte versuchen Sie es später erneut.';
 export const MAIL_FAILED_REASON =
   'Die E-Mail konnte nicht versendet werden. Bitte versuchen Sie es später erneut.';
 
@@ -90,18 +147,19 @@ const PASSWORD = 'services.password';
 const RESET = 'services.password.reset';
 const VERIFICATION_TOKENS = 'services.email.verificationTokens';
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The lookup form of a name or address, or undefined for one longer than any account has. */
+function lookupKey(text: string, maxLength: number): string | undefined {
+  return text.length <= maxLength ? normalized(text) : undefined;
 }
 
-/** The whole text, case ignored; typed text becomes a literal pattern. */
-function caseless(text: string): RegExp {
-  return new RegExp(`^${escapeRegExp(text)}$`, 'i');
+function assertAllowed(gate: RateState, reason: (seconds: number) => string): void {
+  if (gate.allowed) return;
+  const seconds = Math.ceil(gate.msToReset / 1000);
+  throw new CodedError(TOO_MANY_REQUESTS, reason(seconds), { timeToReset: gate.msToReset });
 }
 
-function caselessSelector(text: string): { $regex: string; $options: string } {
-  return { $regex: caseless(text).source, $options: 'i' };
-}
+const loginLimitReason = (seconds: number) =>
+  `Zu viele fehlgeschlagene Anmeldeversuche. Bitte warten Sie ${seconds} Sekunden.`;
 
 function record(issued: IssuedToken): LoginTokenRecord {
   return { hashedToken: issued.hashedToken, when: issued.when, expires: issued.expires };
@@ -136,12 +194,12 @@ export class AccountsService {
     return this.findUser({ _id: userId });
   }
 
-  private byUsername(username: string): UserRecord | undefined {
-    return this.findUser({ username: caselessSelector(username) });
+  private byUsername(key: string | undefined): UserRecord | undefined {
+    return key === undefined ? undefined : this.findUser({ [LOOKUP_USERNAME]: key });
   }
 
-  private byEmail(email: string): UserRecord | undefined {
-    return this.findUser({ 'emails.address': caselessSelector(email) });
+  private byEmail(key: string | undefined): UserRecord | undefined {
+    return key === undefined ? undefined : this.findUser({ [LOOKUP_EMAILS]: key });
   }
 
   private write(userId: string, modifier: Record<string, Record<string, unknown>>): void {
@@ -176,9 +234,9 @@ export class AccountsService {
   }
 
   private emailIndex(user: UserRecord, address: string): number {
-    const pattern = caseless(address);
+    const key = normalized(address);
     return (user.emails ?? []).findIndex(
-      (e) => typeof e.address === 'string' && pattern.test(e.address),
+      (e) => typeof e.address === 'string' && normalized(e.address) === key,
     );
   }
 
@@ -207,19 +265,13 @@ export class AccountsService {
 
   // --- registration and login
 
-  async createUser(args: {
-    username: string;
-    email: string;
-    password: PasswordDigest;
-  }): Promise<string> {
+  async createUser(
+    args: { username: string; email: string; password: PasswordDigest },
+    clientAddress: string,
+  ): Promise<string> {
     check(args, { username: String, email: String, password: Match.Any });
     checkPasswordDigest(args.password);
     const { username, email } = args;
-    const assertFree = () => {
-      if (this.byUsername(username)) throw new CodedError(403, REASONS.usernameTaken);
-      if (this.byEmail(email)) throw new CodedError(403, REASONS.emailTaken);
-    };
-    assertFree();
     const now = this.now();
     const user = new User({
       username,
@@ -228,8 +280,25 @@ export class AccountsService {
       created_at: now,
       last_login: now,
     });
-    // Fail on invalid input before spending time on the hash; the insert validates again.
+    // Invalid input fails before any lookup and before time goes into the hash; the insert
+    // validates again. The class's lengths bound the name and address looked up below.
     validateDocument(user, { stopOnFirstError: true });
+    // The class takes quoted local parts, which no mail header carries: such an account could
+    // never get its verification or reset mail.
+    if (!isMailAddress(email)) {
+      throw new ValidationError([
+        { name: 'emails.0.address', type: 'email', message: EMAIL_INVALID_MESSAGE },
+      ]);
+    }
+    const limits = this.options.limits.registration;
+    const emailKey = normalized(email);
+    assertAllowed(limits.hit(clientAddress, emailKey), () => REGISTRATION_LIMIT_REASON);
+    limits.fail(clientAddress, emailKey);
+    const assertFree = () => {
+      if (this.byUsername(normalized(username))) throw new CodedError(403, REASONS.usernameTaken);
+      if (this.byEmail(emailKey)) throw new CodedError(403, REASONS.emailTaken);
+    };
+    assertFree();
     const password = await hashPassword(args.password);
     // Another registration may have taken the name or address while we hashed.
     assertFree();
@@ -243,40 +312,40 @@ export class AccountsService {
     password: PasswordDigest,
     clientAddress: string,
   ): Promise<LoginResult> {
-    const limiter = this.options.loginLimiter;
-    const gate = limiter.hit(clientAddress);
-    if (!gate.allowed) {
-      const seconds = Math.ceil(gate.msToReset / 1000);
-      throw new CodedError(
-        TOO_MANY_REQUESTS,
-        'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warten Sie ' + seconds + ' Sekunden.',
-        { timeToReset: gate.msToReset },
-      );
-    }
     check(selector, Match.OneOf({ username: String }, { email: String }));
     checkPasswordDigest(password);
-    const user =
-      'username' in selector ? this.byUsername(selector.username) : this.byEmail(selector.email);
-    if (!user) {
-      limiter.fail(clientAddress);
-      throw new CodedError(403, REASONS.userNotFound);
-    }
+    const limits = this.options.limits.login;
+    assertAllowed(limits.hit(clientAddress), loginLimitReason);
+    const key =
+      'username' in selector
+        ? lookupKey(selector.username, USERNAME_MAX_LENGTH)
+        : lookupKey(selector.email, EMAIL_MAX_LENGTH);
+    const user = 'username' in selector ? this.byUsername(key) : this.byEmail(key);
+    // An unknown name counts like an account, so that the limit tells nothing either.
+    const subject = user
+      ? `id:${user._id}`
+      : key === undefined
+        ? undefined
+        : `${'username' in selector ? 'username' : 'email'}:${key}`;
+    assertAllowed(limits.hit(clientAddress, subject), loginLimitReason);
     // Counted as failed until the password proves right, so parallel guesses meet the limit.
-    limiter.fail(clientAddress);
-    const stored = user.services?.password;
+    limits.fail(clientAddress, subject);
+    const stored = user?.services?.password;
     let right: boolean;
     try {
+      // Also without a user, so that an unknown name takes as long as a wrong password.
       right = await verifyPassword(stored, password);
     } catch (error) {
-      limiter.forgive(clientAddress);
+      limits.forgive(clientAddress, subject);
       throw error;
     }
+    if (!user) throw new CodedError(403, REASONS.userNotFound);
     // The password may have been reset meanwhile; the old one no longer counts then.
     const current = this.byId(user._id);
     if (!right || !current || current.services?.password?.scrypt !== stored?.scrypt) {
       throw new CodedError(403, REASONS.incorrectPassword);
     }
-    limiter.forgive(clientAddress);
+    limits.forgive(clientAddress, subject);
     return this.logIn(current);
   }
 
@@ -358,9 +427,14 @@ export class AccountsService {
 
   // --- password reset
 
-  forgotPassword(email: string): 'email-not-found' | undefined {
+  forgotPassword(email: string, clientAddress: string): 'email-not-found' | undefined {
     check(email, String);
-    const user = this.byEmail(email);
+    const key = lookupKey(email, EMAIL_MAX_LENGTH);
+    const limits = this.options.limits.reset;
+    assertAllowed(limits.hit(clientAddress, key), () => RESET_LIMIT_REASON);
+    // Every request counts, sent or not, so that nobody can flood a mailbox or probe addresses.
+    limits.fail(clientAddress, key);
+    const user = this.byEmail(key);
     const index = user ? this.emailIndex(user, email) : -1;
     if (!user || index < 0) return 'email-not-found';
     const address = user.emails![index].address;

@@ -78,12 +78,23 @@ function isStoredPassword(value: unknown): value is StoredPassword {
   );
 }
 
-/** True when the digest matches the stored record; false also for a missing or broken record. */
+// Stands in for a missing or broken record: comparing against it costs what a real comparison
+// costs, so the answer's timing does not tell an unknown user from a wrong password. Its key is
+// random bytes, which no digest derives to.
+const STAND_IN: StoredPassword = {
+  scrypt: randomBytes(KEY_BYTES).toString('hex'),
+  salt: randomBytes(SALT_BYTES).toString('hex'),
+  params: SCRYPT_PARAMS,
+};
+
+/**
+ * True when the digest matches the stored record; false also for a missing or broken record,
+ * after the same work.
+ */
 export async function verifyPassword(stored: unknown, password: PasswordDigest): Promise<boolean> {
   checkPasswordDigest(password);
-  if (!isStoredPassword(stored)) return false;
-  const expected = Buffer.from(stored.scrypt, 'hex');
-  if (expected.length !== KEY_BYTES) return false;
-  const key = await derive(password.digest, Buffer.from(stored.salt, 'hex'), stored.params);
-  return timingSafeEqual(key, expected);
+  const usable = isStoredPassword(stored) && Buffer.from(stored.scrypt, 'hex').length === KEY_BYTES;
+  const record = usable ? stored : STAND_IN;
+  const key = await derive(password.digest, Buffer.from(record.salt, 'hex'), record.params);
+  return timingSafeEqual(key, Buffer.from(record.scrypt, 'hex')) && usable;
 }

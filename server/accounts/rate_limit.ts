@@ -91,3 +91,38 @@ export class RateLimiter {
     }
   }
 }
+
+/**
+ * Two limits at once: one per client address and one per what is asked for (an account, a mail
+ * address), so that neither one client nor many clients against one target get far. Without a
+ * subject only the client's limit applies.
+ */
+export class PairedLimiter {
+  constructor(
+    readonly byClient: RateLimiter,
+    readonly bySubject: RateLimiter,
+  ) {}
+
+  private pairs(client: string, subject: string | undefined): [RateLimiter, string][] {
+    const pairs: [RateLimiter, string][] = [[this.byClient, client]];
+    if (subject !== undefined) pairs.push([this.bySubject, subject]);
+    return pairs;
+  }
+
+  /** Allowed when both allow; otherwise the time until the later of the refusing ones ends. */
+  hit(client: string, subject?: string): RateState {
+    const refused = this.pairs(client, subject)
+      .map(([limiter, key]) => limiter.hit(key))
+      .filter((state) => !state.allowed);
+    if (!refused.length) return { allowed: true, msToReset: 0 };
+    return { allowed: false, msToReset: Math.max(...refused.map((s) => s.msToReset)) };
+  }
+
+  fail(client: string, subject?: string): void {
+    for (const [limiter, key] of this.pairs(client, subject)) limiter.fail(key);
+  }
+
+  forgive(client: string, subject?: string): void {
+    for (const [limiter, key] of this.pairs(client, subject)) limiter.forgive(key);
+  }
+}

@@ -2,6 +2,7 @@
 // the browser bundle carries none of them.
 
 import User from '../../lib/schemas/user';
+import { attachLookupCopies } from '../accounts/lookup';
 import { attachMatchChecks } from './match_checks';
 import { attachRuleHooks } from './rules';
 
@@ -12,6 +13,7 @@ export function attachServerHooks(): void {
   attached = true;
   // The accounts system's login data; never published.
   User.extend({ fields: { services: { type: Object, optional: true } } });
+  attachLookupCopies();
   attachMatchChecks();
   attachRuleHooks();
 }

@@ -7,21 +7,26 @@ import Match, { type MatchDoc } from '../../lib/schemas/match';
 import User, { type UserDoc } from '../../lib/schemas/user';
 import { isGameId } from '../../lib/configs/games';
 import { levelCounts } from '../../lib/configs/game_levels';
+import { CLOCK_AHEAD_TOLERANCE_MS, maxBonuses, minMatchMs } from '../../lib/configs/match_limits';
 
 const wholeAtLeastZero = (n: unknown) => Number.isInteger(n) && (n as number) >= 0;
 
-export function isPlausibleMatch(match: MatchDoc): boolean {
-  if (!isGameId(match.game_id)) return false;
-  if (
-    !Number.isInteger(match.level) ||
-    match.level < 1 ||
-    match.level > levelCounts[match.game_id]
-  ) {
+export function isPlausibleMatch(match: MatchDoc, now: number = Date.now()): boolean {
+  const id = match.game_id;
+  if (!isGameId(id)) return false;
+  if (!Number.isInteger(match.level) || match.level < 1 || match.level > levelCounts[id]) {
     return false;
   }
-  if (!wholeAtLeastZero(match.mistakes) || !wholeAtLeastZero(match.bonuses ?? 0)) return false;
+  const bonuses = match.bonuses ?? 0;
+  if (!wholeAtLeastZero(match.mistakes) || !wholeAtLeastZero(bonuses)) return false;
+  if (bonuses > maxBonuses[id]) return false;
   const { start_time: start, end_time: end } = match;
-  return start instanceof Date && end instanceof Date && end.getTime() >= start.getTime();
+  if (!(start instanceof Date) || !(end instanceof Date)) return false;
+  // NaN times fail every comparison below, so they are refused too.
+  return (
+    end.getTime() - start.getTime() >= minMatchMs(id) &&
+    end.getTime() <= now + CLOCK_AHEAD_TOLERANCE_MS
+  );
 }
 
 function checkClientMatch(event: DocumentEvent): void {

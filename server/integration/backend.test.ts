@@ -165,7 +165,12 @@ describe('backend methods and publications', () => {
       { level: 1.5 },
       { mistakes: -1 },
       { bonuses: 2.5 },
+      { bonuses: 1 },
+      { bonuses: 1e308 },
       { end_time: new Date(Date.now() - 200_000) },
+      // fieldcheck has three phases: at least three seconds.
+      { start_time: new Date(Date.now() - 2900), end_time: new Date() },
+      { end_time: new Date(Date.now() + 10 * 60_000) },
     ];
     for (const overrides of forged) {
       await expect(
@@ -174,6 +179,37 @@ describe('backend methods and publications', () => {
       ).rejects.toMatchObject({ error: 403 });
     }
     expect(collectionNamed('matches').find().count()).toBe(1);
+  });
+
+  it('gives a stranger the same answer to a generic write, whatever is stored', async () => {
+    const owner = connect(backend);
+    const victim = await register(owner);
+    const stranger = connect(backend);
+    const answers = async () => {
+      const update = (rawDoc: Record<string, unknown>) =>
+        call(stranger, '/Astronomy/update', { className: 'User', rawDoc }).catch((e) => e);
+      return [
+        await update({ _id: victim.userId, username: victim.username }),
+        await update({ _id: victim.userId, username: 'anders' }),
+        await update({ _id: 'unbekannt', username: victim.username }),
+        await call(stranger, '/Astronomy/remove', { className: 'User', id: victim.userId }).catch(
+          (e) => e,
+        ),
+        await call(stranger, '/Astronomy/remove', { className: 'User', id: 'unbekannt' }).catch(
+          (e) => e,
+        ),
+      ].map((e) => {
+        const { error, reason, details } = e as Record<string, unknown>;
+        return { error, reason, details };
+      });
+    };
+    const refused = { error: 403, reason: 'Diese Änderung ist nicht erlaubt.', details: undefined };
+    expect(await answers()).toEqual(Array(5).fill(refused));
+    await register(stranger);
+    expect(await answers()).toEqual(Array(5).fill(refused));
+    owner.connection.subscribe('userData');
+    await until(() => owner.accounts.user() !== null);
+    expect(owner.accounts.user()).toMatchObject({ username: victim.username });
   });
 
   it('sends nothing when the simulation of a validate fails', async () => {
@@ -242,6 +278,89 @@ describe('backend methods and publications', () => {
     });
     await login(user.username, 'falsch');
     expect(await login(user.username, user.password)).toMatchObject({ error: 'too-many-requests' });
+  });
+});
+
+describe('account limits and caps', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend({
+      env: {
+        LOGIN_RATE_LIMIT: '100',
+        LOGIN_ACCOUNT_RATE_LIMIT: '2',
+        RESET_RATE_LIMIT: '4',
+        RESET_ADDRESS_RATE_LIMIT: '2',
+        REGISTRATION_RATE_LIMIT: '4',
+        REGISTRATION_ADDRESS_RATE_LIMIT: '2',
+      },
+    });
+  });
+  afterAll(() => backend.stop());
+
+  const failure = (promise: Promise<unknown>) =>
+    promise.then(
+      () => 'ok',
+      (e: { error: unknown; reason: unknown }) => [e.error, e.reason],
+    );
+
+  it('limits failed logins per account, reset mails and registrations per client and address', async () => {
+    const c = connect(backend);
+    const create = (username: string, email: string) =>
+      failure(call(c, 'users.create', { email, password: hashPassword('geheim1'), username }));
+    const login = (username: string, password: string) =>
+      failure(call(c, 'login', { user: { username }, password: hashPassword(password) }));
+    const forgot = (email: string) =>
+      call(c, 'users.forgotPassword', { email }).catch((e) => e.error);
+    const tooMany = ['too-many-requests', expect.any(String)];
+
+    expect(await create('grenze_a', 'grenze_a@example.de')).toBe('ok');
+    expect(await login('grenze_a', 'falsch1')).toEqual([403, 'Incorrect password']);
+    expect(await login('GRENZE_A', 'falsch2')).toEqual([403, 'Incorrect password']);
+    expect(await login('grenze_a', 'geheim1')).toEqual(tooMany);
+    expect(await login('grenze_b', 'geheim1')).toEqual([403, 'User not found']);
+
+    expect(await forgot('grenze_a@example.de')).toBeUndefined();
+    expect(await forgot('GRENZE_A@example.de')).toBeUndefined();
+    expect(await forgot('grenze_a@example.de')).toBe('too-many-requests');
+    expect(await forgot('niemand@example.de')).toBe('email-not-found');
+    expect(await forgot('keiner@example.de')).toBe('email-not-found');
+    expect(await forgot('sonst@example.de')).toBe('too-many-requests');
+    const resets = backend.outbox().filter((m) => m.text.includes('/reset-password/'));
+    expect(resets.map((m) => m.to)).toEqual(['grenze_a@example.de', 'grenze_a@example.de']);
+
+    expect(await create('grenze_c', 'GRENZE_A@example.de')).toEqual([403, 'Email already exists.']);
+    expect(await create('grenze_d', 'grenze_a@example.de')).toEqual(tooMany);
+    expect(await create('grenze_e', 'grenze_e@example.de')).toBe('ok');
+    expect(await create('grenze_f', 'grenze_f@example.de')).toBe('ok');
+    expect(await create('grenze_g', 'grenze_g@example.de')).toEqual(tooMany);
+  });
+
+  it('answers over-long names and addresses and unsendable addresses at once, and stays quiet', async () => {
+    const c = connect(backend);
+    const before = backend.log().length;
+    const huge = 'x'.repeat(32_000);
+    const password = hashPassword('geheim1');
+    const answers = await Promise.all([
+      failure(call(c, 'login', { user: { username: huge }, password })),
+      failure(call(c, 'login', { user: { email: `${huge}@example.de` }, password })),
+      failure(call(c, 'users.create', { email: 'lang@example.de', password, username: huge })),
+      failure(call(c, 'users.create', { email: `${huge}@x.de`, password, username: 'lang_x' })),
+      failure(call(c, 'users.create', { email: '"zi tat"@x.de', password, username: 'zitat' })),
+    ]);
+    expect(answers).toEqual([
+      [403, 'User not found'],
+      [403, 'User not found'],
+      ['validation-error', expect.stringContaining('Nutzername ist zu lang')],
+      ['validation-error', expect.stringContaining('E-Mail-Adresse ist zu lang')],
+      ['validation-error', 'Bitte geben Sie eine gültige E-Mail-Adresse an.'],
+    ]);
+    // No account was written: the name is still free.
+    expect(await failure(call(c, 'login', { user: { username: 'zitat' }, password }))).toEqual([
+      403,
+      'User not found',
+    ]);
+    expect(backend.outbox().some((m) => m.to.includes('zi tat'))).toBe(false);
+    expect(backend.log().length - before).toBeLessThan(2000);
   });
 });
 

@@ -8,10 +8,12 @@ import {
   Document,
   getClass,
   type AnyDocClass,
+  type Operation,
   type WriteContext,
 } from '../../platform/documents/class';
 import {
   insertDocument,
+  isAlwaysRefused,
   isRefused,
   NOT_ALLOWED_REASON,
   removeDocument,
@@ -57,17 +59,53 @@ function writeArgsOf(args: unknown) {
   return { cls: collectionClass(className), rawDoc, stopOnFirstError };
 }
 
-/** The stored document named by the raw document's `_id`, with the client's values over it. */
-function storedWithChanges(cls: AnyDocClass, rawDoc: Record<string, unknown>): Document {
-  const id = rawDoc._id;
+function storedRaw(cls: AnyDocClass, id: unknown): Record<string, unknown> {
   if (typeof id !== 'string' || !ID_PATTERN.test(id))
     throw new CodedError(400, 'Ungültige Dokument-ID.');
   const stored = cls.getCollection().findOne(id, { transform: null }) as
     Record<string, unknown> | undefined;
   if (!stored) throw new CodedError(404, 'Das Dokument wurde nicht gefunden.');
+  return stored;
+}
+
+/** The stored document with the client's values over it. */
+function withChanges(
+  cls: AnyDocClass,
+  stored: Record<string, unknown>,
+  rawDoc: Record<string, unknown>,
+): Document {
   const values: Record<string, unknown> = { ...stored };
   for (const name of cls.getFieldNames()) if (name in rawDoc) values[name] = rawDoc[name];
   return construct(cls, clone(values), false);
+}
+
+/**
+ * The caller's rights come first: a class that refuses the operation outright does so before
+ * any document is read, so that a stranger's answer is the same whatever is stored.
+ */
+function assertMayTry(cls: AnyDocClass, operation: Operation, context: WriteContext): void {
+  if (isAlwaysRefused(cls, operation, context)) throw new CodedError(403, NOT_ALLOWED_REASON);
+}
+
+/**
+ * A change of a stored document, its rights checked before anything is compared: a rule that
+ * looks at the document must allow it as stored and as it would be written.
+ */
+function allowedChange(
+  cls: AnyDocClass,
+  rawDoc: Record<string, unknown>,
+  operation: Operation,
+  context: WriteContext,
+): Document {
+  const stored = storedRaw(cls, rawDoc._id);
+  const doc = withChanges(cls, stored, rawDoc);
+  if (
+    isRefused(construct(cls, clone(stored), false), operation, context) ||
+    isRefused(doc, operation, context)
+  ) {
+    throw new CodedError(403, NOT_ALLOWED_REASON);
+  }
+  return doc;
 }
 
 export const documentMethods: Record<string, MethodHandler> = {
@@ -79,28 +117,32 @@ export const documentMethods: Record<string, MethodHandler> = {
 
   '/Astronomy/update'(args) {
     const { cls, rawDoc, stopOnFirstError } = writeArgsOf(args);
-    const doc = storedWithChanges(cls, rawDoc);
-    return updateDocument(doc, clientContext(this, stopOnFirstError));
+    const context = clientContext(this, stopOnFirstError);
+    assertMayTry(cls, 'update', context);
+    return updateDocument(allowedChange(cls, rawDoc, 'update', context), context);
   },
 
   '/Astronomy/upsert'(args) {
     // An upsert is an insert or an update; the class's `upsert` rule decides before either.
     const { cls, rawDoc, stopOnFirstError } = writeArgsOf(args);
-    const exists = typeof rawDoc._id === 'string' && cls.getCollection().findOne(rawDoc._id);
-    const doc = exists ? storedWithChanges(cls, rawDoc) : construct(cls, clone(rawDoc), true);
     const context = clientContext(this, stopOnFirstError);
+    assertMayTry(cls, 'upsert', context);
+    const exists = typeof rawDoc._id === 'string' && cls.getCollection().findOne(rawDoc._id);
+    if (exists)
+      return updateDocument(allowedChange(cls, rawDoc, 'upsert', context), context, 'upsert');
+    const doc = construct(cls, clone(rawDoc), true);
     if (isRefused(doc, 'upsert', context)) throw new CodedError(403, NOT_ALLOWED_REASON);
-    return exists ? updateDocument(doc, context, 'upsert') : insertDocument(doc, context);
+    return insertDocument(doc, context);
   },
 
   '/Astronomy/remove'(args) {
     check(args, { className: String, id: String });
     const { className, id } = args as { className: string; id: string };
     const cls = collectionClass(className);
-    const stored = cls.getCollection().findOne(id, { transform: null }) as
-      Record<string, unknown> | undefined;
-    if (!stored) throw new CodedError(404, 'Das Dokument wurde nicht gefunden.');
-    return removeDocument(construct(cls, stored, false), clientContext(this));
+    const context = clientContext(this);
+    assertMayTry(cls, 'remove', context);
+    const stored = storedRaw(cls, id);
+    return removeDocument(construct(cls, stored, false), context);
   },
 
   '/Astronomy/validate'(args) {

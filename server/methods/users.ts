@@ -66,7 +66,10 @@ export function userMethods({ accounts, assetsDir }: Services): Record<string, M
         password: never;
         username: string;
       };
-      const userId = await accounts.createUser({ email, password, username });
+      const userId = await accounts.createUser(
+        { email, password, username },
+        this.connection.clientAddress,
+      );
       if (sendVerification !== false) accounts.sendVerificationEmail(userId);
       return userId;
     },
@@ -82,7 +85,8 @@ export function userMethods({ accounts, assetsDir }: Services): Record<string, M
 
     'users.forgotPassword'(args) {
       check(args, { email: Match.Text(320) });
-      return accounts.forgotPassword((args as { email: string }).email);
+      const { email } = args as { email: string };
+      return accounts.forgotPassword(email, this.connection.clientAddress);
     },
 
     'user.updateAvatar'(fileInfo, dataUrl) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeGameContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import * as gameState from '../libs/gameState';
+import { phaseCounts } from '../../../../lib/configs/game_levels';
 import fieldcheck, {
   GAME_TYPE as FIELDCHECK,
   levels as fieldcheckLevels,
@@ -32,6 +33,11 @@ const exercises: [string, typeof fieldcheck, string, LevelTable][] = [
 ];
 
 describe.each(exercises)('%s rounds', (id, exercise, stateKey, levels) => {
+  it('has on every level as many phases as the server expects of a match', () => {
+    const counts = Object.values(levels).map((entry) => Object.keys(entry.phasePatterns).length);
+    expect(new Set(counts)).toEqual(new Set([phaseCounts[id]]));
+  });
+
   it('plants the right copies inside the grid, apart, with the template last, in every level and phase', () => {
     for (let seed = 1; seed <= 40; seed++) {
       setRandomSource(seededRandom(seed));
