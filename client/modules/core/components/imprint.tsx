@@ -46,8 +46,13 @@ function CreditLine({ credit }: { credit: Credit }) {
   const licence = licences[credit.license];
   return (
     <>
-      {credit.credit} – Quelle: <OutsideLink href={credit.homepage} /> – Lizenz:{' '}
-      {licence ? <OutsideLink href={licence.url}>{licence.name}</OutsideLink> : credit.license}
+      {credit.credit} (Quelle: <OutsideLink href={credit.homepage} />
+      {licence && (
+        <>
+          , Lizenztext: <OutsideLink href={licence.url} />
+        </>
+      )}
+      )
     </>
   );
 }

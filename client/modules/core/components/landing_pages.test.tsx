@@ -139,7 +139,7 @@ describe('landing pages', () => {
 
   it('leads the teasers into the portal and the adverts to the sponsor in a new tab', () => {
     const { container } = render(<AdvertisementLandingpage />);
-    const teasers = [...container.querySelectorAll('a.teaser-tile')];
+    const teasers = [...container.querySelectorAll<HTMLAnchorElement>('a.teaser-tile')];
     expect(
       teasers.map((a) => [a.getAttribute('href'), a.querySelector('h2')!.textContent, a.target]),
     ).toEqual([

@@ -162,7 +162,7 @@ export function TestimonialTile() {
           <p>
             <mark>{testimonial.quote[0]}</mark>
             <br />
-            {testimonial.quote[1]}
+            <span>{testimonial.quote[1]}</span>
           </p>
         </blockquote>
       </div>

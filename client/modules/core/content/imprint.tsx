@@ -16,11 +16,11 @@ export interface Credit {
   files: string[];
 }
 
-/** Where each licence of the shipped artwork can be read, and its short name. */
-export const licences: Record<string, { name: string; url: string }> = {
-  MIT: { name: 'MIT-Lizenz', url: 'https://opensource.org/license/mit' },
-  'CC-BY-3.0': { name: 'CC BY 3.0', url: 'https://creativecommons.org/licenses/by/3.0/deed.de' },
-  'OFL-1.1': { name: 'SIL Open Font License 1.1', url: 'https://openfontlicense.org/' },
+/** Where each licence of the shipped artwork can be read. */
+export const licences: Record<string, { url: string }> = {
+  MIT: { url: 'https://opensource.org/license/mit' },
+  'CC-BY-3.0': { url: 'https://creativecommons.org/licenses/by/3.0/deed.de' },
+  'OFL-1.1': { url: 'https://openfontlicense.org/' },
 };
 
 const isFont = (credit: Credit) => credit.license.startsWith('OFL');
