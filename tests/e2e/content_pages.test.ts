@@ -5,7 +5,13 @@ import { createRequire } from 'node:module';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { openClientDirectly, openPortal, startPortal, type Portal } from './support/portal';
+import {
+  heightMessages,
+  openClientDirectly,
+  openPortal,
+  startPortal,
+  type Portal,
+} from './support/portal';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -91,6 +97,29 @@ describeBrowser('content and landing pages, web build', () => {
       await frame.goto(frame.url());
       expect(await inspect(frame)).toEqual({ heading, brokenPictures: [], violations: [] });
       expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('posts the height of a page whose text arrives after the route entry', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/datenschutz');
+    try {
+      // The page's own script comes well after the route entry has posted its height.
+      await context.route(/\/static\/datenschutz-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.continue();
+      });
+      await frame.goto(frame.url());
+      await frame.locator('h1').waitFor();
+      const height = await frame.evaluate(() =>
+        Math.ceil(document.body.getBoundingClientRect().height),
+      );
+      // The privacy notes are long: far taller than the frame's first guess.
+      expect(height).toBeGreaterThan(2000);
+      await expect
+        .poll(async () => (await heightMessages(page)).at(-1)?.data.height)
+        .toBeGreaterThanOrEqual(height);
     } finally {
       await context.close();
     }
