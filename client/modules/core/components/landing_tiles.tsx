@@ -104,17 +104,19 @@ export function AnswerBox({ answer }: { answer: Answer }) {
   );
 }
 
+/** A tile's picture, decorative beside the tile's heading; its size reserves its room. */
+function TilePicture({ picture }: { picture: TeaserData['picture'] }) {
+  return (
+    <div className="tile-picture">
+      <img src={picture.src} alt="" width={picture.width} height={picture.height} />
+    </div>
+  );
+}
+
 export function TeaserTile({ tile }: { tile: TeaserData }) {
   return (
     <a className={`tile teaser-tile teaser-tile--${tile.key}`} href={tile.href}>
-      <div className="tile-picture">
-        <img
-          src={tile.picture.src}
-          alt=""
-          width={tile.picture.width}
-          height={tile.picture.height}
-        />
-      </div>
+      <TilePicture picture={tile.picture} />
       <h2>{tile.heading}</h2>
       <p>{tile.paragraphs[0]}</p>
       <p>{tile.paragraphs[1]}</p>
@@ -129,14 +131,7 @@ export function DailyPuzzleTile() {
     <div className="tile daily-puzzle-tile">
       <h2>{dailyPuzzle.heading}</h2>
       <p>{dailyPuzzle.line}</p>
-      <div className="tile-picture">
-        <img
-          src={dailyPuzzle.picture.src}
-          alt=""
-          width={dailyPuzzle.picture.width}
-          height={dailyPuzzle.picture.height}
-        />
-      </div>
+      <TilePicture picture={dailyPuzzle.picture} />
       <a className="button button--primary" href={dailyPuzzle.href}>
         {dailyPuzzle.button}
       </a>
