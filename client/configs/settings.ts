@@ -79,3 +79,33 @@ export const CONTACT_EMAIL = 'kontakt@denkora.de';
 
 /** The download page of the free PDF reader that the printable exercises page links to. */
 export const PDF_READER_DOWNLOAD = 'https://get.adobe.com/de/reader/';
+
+/** The product's and the forum's own web domains, named on the terms page. */
+export const PRODUCT_DOMAIN = 'https://www.denkora.de';
+export const FORUM_DOMAIN = 'https://www.tessivo.de';
+
+/** The operator's particulars, as the imprint, the privacy notes and the terms give them. */
+export const OPERATOR = Object.freeze({
+  name: OPERATOR_NAME,
+  street: 'Kräuterhof-Allee 12',
+  postcode: '60599',
+  city: 'Frankfurt am Main',
+  registerCourt: 'Amtsgericht Frankfurt am Main',
+  registerNumber: 'HRA 47319',
+  phone: '+49 69 90009-210',
+  fax: '+49 69 90009-299',
+  vatId: 'DE 318 254 761',
+  generalPartner: 'Pelvaro Verwaltungs-GmbH',
+  generalPartnerRegister: 'Sitz Frankfurt am Main, Amtsgericht Frankfurt am Main, HRB 118245',
+  directors: ['Dr. Henrike Albers (Vorsitzende)', 'Matthias Kerner', 'Dr. Jonas Weidlich'],
+  supervisoryAuthority: 'Regierungspräsidium Darmstadt',
+  supervisoryAuthorityCity: '64278 Darmstadt',
+  dataProtectionOfficerEmail: 'datenschutz@pelvaro.de',
+  webSite: 'https://www.pelvaro.de',
+});
+
+/** The sponsor's web site as the landing pages name and link it. */
+export const SPONSOR_SITE_NAME = 'calvora.de';
+export const SPONSOR_FORGETFULNESS_PAGE = 'https://www.calvora.de/vergesslichkeit/';
+export const SPONSOR_TREATMENT_SECTION = 'https://www.calvora.de/vergesslichkeit/#behandlung';
+export const SPONSOR_MANDATORY_TEXT_PAGE = 'https://www.calvora.de/pflichttext/';

@@ -7,13 +7,6 @@ import type { ActionRegistry, InjectDeps } from '../../../platform/composition/a
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
 import { postHeight } from '../../libs/utils/postHeight';
-import { About } from './components/about';
-import { AdvertisementLandingpage } from './components/advertisement_landingpage';
-import { Agb } from './components/agb';
-import { CampaignLandingpage } from './components/campaign_landingpage';
-import { Datenschutz } from './components/datenschutz';
-import { Faq } from './components/faq';
-import { Imprint } from './components/imprint';
 import { NotFound } from './components/not_found';
 import ContactContainer from './containers/contact';
 import DenkoraLayoutContainer from './containers/denkora_layout';
@@ -23,7 +16,9 @@ import LoginContainer from './containers/login';
 import RegistrationContainer from './containers/registration';
 import ResetPasswordContainer from './containers/resetPassword';
 import { verifyEmail } from './actions/users';
+import { LANDING_TITLE } from './content/landing';
 import { setHeadTags } from './libs/head_tags';
+import { lazyPage } from './libs/lazy_page';
 import { standardHeader } from './libs/standard_header';
 
 type Params = Record<string, string>;
@@ -37,7 +32,18 @@ interface Page {
   enter?: (params: Params) => void;
 }
 
-const LANDING_TITLE = 'Tu was für dein Gedächtnis';
+// The information and landing pages load their texts with them when first opened.
+const Imprint = lazyPage(async () => (await import('./components/imprint')).Imprint);
+const Agb = lazyPage(async () => (await import('./components/agb')).Agb);
+const Faq = lazyPage(async () => (await import('./components/faq')).Faq);
+const Datenschutz = lazyPage(async () => (await import('./components/datenschutz')).Datenschutz);
+const About = lazyPage(async () => (await import('./components/about')).About);
+const AdvertisementLandingpage = lazyPage(
+  async () => (await import('./components/advertisement_landingpage')).AdvertisementLandingpage,
+);
+const CampaignLandingpage = lazyPage(
+  async () => (await import('./components/campaign_landingpage')).CampaignLandingpage,
+);
 
 /**
  * After login: the query's "redirect" when present (even empty), else "/"; the app: "/games".

@@ -1,5 +1,7 @@
-// Shown with its title until the content pages are written.
-import { PlaceholderPage } from './placeholder_page';
+// The privacy notes: the introduction and the eleven sections, each under its own heading.
+
+import { OPERATOR } from '../../../configs/settings';
+import { intro, sections } from '../content/datenschutz';
 
 export interface DatenschutzProps {
   /** The build flag; the page does not use it. */
@@ -7,5 +9,18 @@ export interface DatenschutzProps {
 }
 
 export function Datenschutz(_props: DatenschutzProps) {
-  return <PlaceholderPage title="Datenschutz" />;
+  return (
+    <div className="container static datenschutz">
+      <h1>Hinweise zum Datenschutz für die Webseite Denkora der {OPERATOR.name}</h1>
+      {intro.map((paragraph, index) => (
+        <p key={index}>{paragraph}</p>
+      ))}
+      {sections.map(({ heading, body }) => (
+        <section key={heading}>
+          <h2>{heading}</h2>
+          {body}
+        </section>
+      ))}
+    </div>
+  );
 }
