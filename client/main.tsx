@@ -2,6 +2,9 @@
 import './styles/portal.css';
 import './styles/accounts.css';
 import './styles/games.css';
+import { setStrictMode } from '../platform/composition/mount';
 import { main } from './app';
 
+// Development builds check that every effect cleans up after itself.
+setStrictMode(import.meta.env.DEV);
 main();
