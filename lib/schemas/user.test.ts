@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectionNamed } from '../../platform/collections/registry';
 import { isValidationError } from '../../platform/documents/validation';
 import User from './user';
 
@@ -70,5 +71,16 @@ describe('User', () => {
         ],
       }),
     );
+  });
+
+  it('keeps the roles and the disabled mark in class reads', () => {
+    const users = collectionNamed('users');
+    const roles = { 'default-group': ['admin', 'moderator'] };
+    users.insert({ _id: 'u1', username: 'anna', roles, disabled: true });
+    try {
+      expect(User.findOne('u1')).toMatchObject({ roles, disabled: true });
+    } finally {
+      users.remove({});
+    }
   });
 });
