@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Fragment, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeServer } from '../../tests/support/fake_socket';
+import { DdpConnection } from '../ddp/connection';
 import { LocalStateStore } from '../localstate/local_state';
 import { currentComputation, flush, type Computation } from '../reactive/tracker';
 import { createContainer, type Composer } from './container';
@@ -159,6 +161,27 @@ describe.each([
     render(wrapped(<Root />));
     expect(document.querySelector('pre')!.textContent).toContain('kaputt undefined');
     expect(screen.getByText('daneben')).toBeTruthy();
+  });
+
+  it('makes its subscription once, however often React mounts it, and ends it on unmount', async () => {
+    const server = new FakeServer();
+    const connection = new DdpConnection({ url: 'ws://test', socketFactory: server.factory });
+    const socket = server.accept();
+    const { Container, Inject } = setup((_props, onData) => {
+      const handle = connection.subscribe('items', 7);
+      onData(null, { value: handle.ready() });
+    });
+    const Root = Inject(() => <Container />);
+    const { unmount } = render(wrapped(<Root />));
+    await settle();
+    const wire = () => socket.summary().filter((m) => m !== 'connect');
+    expect(wire()).toEqual(['sub items']);
+    await act(async () => socket.receive({ msg: 'ready', subs: [socket.sent[1].id] }));
+    expect(screen.getByTestId('view').textContent).toBe('true');
+    unmount();
+    await settle();
+    expect(wire()).toEqual(['sub items', 'unsub']);
+    connection.close();
   });
 
   it('hands the view the bound actions chosen by the deps mapper', () => {
