@@ -8,7 +8,8 @@ import type { AnyDocClass, SecuredSetting } from '../../platform/documents/class
 import Match from '../../lib/schemas/match';
 import Puzzle from '../../lib/schemas/puzzle';
 import { startBackend, type Backend } from '../../tests/support/backend';
-import { closeAll, connect, promised, register, until } from '../../tests/support/client';
+import { closeAll, connect, promised, register, save, until } from '../../tests/support/client';
+import { matchOf } from '../../tests/support/matches';
 
 /** Runs `body` with the client's copy of the class allowing `operation` to clients. */
 async function allowedOnTheClient(
@@ -43,18 +44,7 @@ describe('remove and soft remove through the backend', () => {
     const user = await register(c);
     const sub = c.connection.subscribe('matches.byUser', 'fieldcheck');
     await until(() => sub.ready());
-    const start = new Date(Date.now() - 75_900);
-    const id = (await promised((cb) =>
-      new Match({
-        player: { user_id: user.userId, name: user.username },
-        game_id: 'fieldcheck',
-        level: 1,
-        mistakes: 2,
-        score: 5000,
-        start_time: start,
-        end_time: new Date(start.getTime() + 75_900),
-      }).save({}, cb),
-    )()) as string;
+    const id = (await save(matchOf({ user_id: user.userId, name: user.username }))) as string;
     const match = Match.findOne(id)!;
 
     // The client's own rules refuse at once.
