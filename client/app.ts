@@ -13,7 +13,6 @@ import highscore from './modules/highscore/index';
 import tessivo from './modules/tessivo/index';
 import user from './modules/user/index';
 import administration from './modules/administration/index';
-import { nonreactive } from '../platform/reactive/tracker';
 
 export const modules: ModuleDefinition<AppContext>[] = [
   core,
@@ -44,7 +43,7 @@ export function main(): App<AppContext> {
   ctx.Server.startup(() => ctx.Server.call('users.updateLastLogin', false));
   if (runtimeSettings.public.testHooks) {
     window.__denkora = {
-      get: (key) => nonreactive(() => LocalState.get(key)),
+      get: (key) => LocalState.peek(key),
       routeName: () => ctx.Router.current().route.name,
       fireGTMEvent,
     };

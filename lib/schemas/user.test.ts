@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectionNamed } from '../../platform/collections/registry';
 import { isValidationError } from '../../platform/documents/validation';
 import User from './user';
 
@@ -76,5 +77,16 @@ describe('User', () => {
         details: [expect.objectContaining({ name: 'emails.0.address', message })],
       }),
     );
+  });
+
+  it('keeps the roles and the disabled mark in class reads', () => {
+    const users = collectionNamed('users');
+    const roles = { 'default-group': ['admin', 'moderator'] };
+    users.insert({ _id: 'u1', username: 'anna', roles, disabled: true });
+    try {
+      expect(User.findOne('u1')).toMatchObject({ roles, disabled: true });
+    } finally {
+      users.remove({});
+    }
   });
 });

@@ -70,6 +70,8 @@ export interface UserFields {
   premium?: Date | null;
   disabled: boolean;
   createdAt: Date;
+  /** Role group to the roles held in it, such as {"default-group": ["admin"]}. */
+  roles?: Record<string, string[]>;
 }
 export type UserDoc = Document & UserFields;
 
@@ -114,6 +116,9 @@ const User = defineClass<UserDoc>({
     premium: { type: Date, optional: true, default: null },
     disabled: { type: Boolean, default: false },
     createdAt: Date,
+    // Kept by the server and published to the user and the administration; declared so that
+    // class reads keep it.
+    roles: { type: Object, optional: true },
   },
 });
 

@@ -3,7 +3,10 @@
 // The client keeps its cache of published documents in these; the stand-in backend keeps its
 // in-memory cache in them too.
 
-import { Query, find as mingoFind } from 'mingo';
+import { Context } from 'mingo/core';
+import * as projectionOperators from 'mingo/operators/projection';
+import * as queryOperators from 'mingo/operators/query';
+import { Query } from 'mingo/query';
 import { update as applyModifier } from 'mingo/updater';
 import { clone } from '../ejson/ejson';
 import { Computation, currentComputation } from '../reactive/tracker';
@@ -34,6 +37,12 @@ export type ChangeEvent<T> =
   | { type: 'removed'; id: string; old: T };
 
 type ChangeListener<T> = (event: ChangeEvent<T>) => void;
+
+// Selectors and projections need only these operators. mingo's main entry registers every
+// aggregation operator as well, which would put several times their size into the page.
+const queryOptions = {
+  context: Context.init({ query: queryOperators, projection: projectionOperators }),
+};
 
 interface LiveQuery {
   query: Query;
@@ -349,7 +358,10 @@ export class Collection<T extends Doc = Doc> {
   }
 
   _query(selector: Selector, options: FindOptions<T, unknown>): T[] {
-    let cursor = mingoFind<T>(this.candidates(selector), selector, options.fields as never);
+    let cursor = new Query(selector, queryOptions).find<T>(
+      this.candidates(selector),
+      options.fields as never,
+    );
     if (options.sort) cursor = cursor.sort(options.sort);
     if (options.skip) cursor = cursor.skip(options.skip);
     if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
@@ -359,7 +371,7 @@ export class Collection<T extends Doc = Doc> {
   _depend(selector: Selector): void {
     const computation = currentComputation();
     if (!computation) return;
-    const live: LiveQuery = { query: new Query(selector, {}), computation };
+    const live: LiveQuery = { query: new Query(selector, queryOptions), computation };
     this.liveQueries.add(live);
     computation.onInvalidate(() => this.liveQueries.delete(live));
   }

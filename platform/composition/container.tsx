@@ -1,13 +1,24 @@
 // Containers: a stateless view fed by a reactive composer.
 //
 // The dependency layer (depsMapper) adds `context` and chosen bound actions. The reactive layer
-// runs composer(props, onData) as a reactive computation: created anew whenever the parent
-// renders the container (the old one disposed, its kept clean-up called first), re-run when
-// something it read changes. Until data arrives the view is replaced by "Loading..."; an error
+// runs composer(props, onData) as a reactive computation, started when React commits the
+// container and stopped when it goes away; every render by the parent starts it anew (the old
+// one disposed: its kept clean-up called, then stopped). It re-runs when something it read
+// changes. Nothing runs while React renders, so a render that React throws away or repeats
+// (StrictMode, concurrent rendering) leaves no computation behind. Until data arrives the view is
+// replaced by "Loading..."; an error, handed to onData or thrown by any run of the composer,
 // shows in red. The view re-renders only when its props, error or data change (shallowly).
 
-import { Component, createElement, useMemo, type ComponentType, type ReactNode } from 'react';
-import { autorun, nonreactive, type Computation } from '../reactive/tracker';
+import {
+  createElement,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { autorun, nonreactive } from '../reactive/tracker';
 import type { BoundActions } from './app';
 import { useDepsContext } from './deps';
 
@@ -35,8 +46,9 @@ function shallowEqual(a: unknown, b: unknown): boolean {
 
 interface ReactiveProps {
   composer: Composer;
+  /** The view, memoised on a shallow comparison of its props. */
   view: ComponentType<Props>;
-  /** The container's own props followed by the dependency layer's. */
+  /** The container's own props followed by the dependency layer's; new on every parent render. */
   passed: Props;
 }
 
@@ -45,85 +57,63 @@ interface ReactiveState {
   error: unknown;
 }
 
-class Reactive extends Component<ReactiveProps, ReactiveState> {
-  private computation: Computation | null = null;
-  private cleanup: (() => void) | null = null;
-  private mounted = false;
-  /** Identifies the current run; answers of an older computation are ignored. */
-  private generation = 0;
+const WAITING: ReactiveState = { data: null, error: null };
 
-  constructor(props: ReactiveProps) {
-    super(props);
-    this.state = { data: null, error: null };
-    this.start(props);
-  }
+function ErrorView({ error }: { error: unknown }): ReactNode {
+  const e = error as { message?: string; stack?: string };
+  return createElement(
+    'pre',
+    { style: { color: 'red' } },
+    `${e.message ?? String(error)}\n${e.stack ?? ''}`,
+  );
+}
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+function Reactive({ composer, view, passed }: ReactiveProps): ReactNode {
+  const [state, setState] = useState(WAITING);
 
-  // The parent rendered this container anew (with changed or equal props): start over.
-  UNSAFE_componentWillReceiveProps(next: ReactiveProps): void {
-    this.dispose();
-    this.start(next);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.dispose();
-  }
-
-  shouldComponentUpdate(next: ReactiveProps, state: ReactiveState): boolean {
-    return (
-      !shallowEqual(next.passed, this.props.passed) ||
-      !Object.is(state.error, this.state.error) ||
-      !shallowEqual(state.data, this.state.data)
-    );
-  }
-
-  private start(props: ReactiveProps): void {
-    const generation = ++this.generation;
+  // A layout effect, so that data a composer hands over at once is on screen in the first paint.
+  useLayoutEffect(() => {
+    let live = true;
+    let cleanup: (() => void) | null = null;
     const onData: OnData<Props> = (error, data) => {
-      if (generation !== this.generation) return;
+      if (!live) return;
       const next: ReactiveState = error
         ? { data: null, error }
         : { data: data ?? null, error: null };
-      if (this.mounted) this.setState(next);
-      else this.state = next;
+      setState((previous) =>
+        Object.is(previous.error, next.error) && shallowEqual(previous.data, next.data)
+          ? previous
+          : next,
+      );
     };
-    this.computation = nonreactive(() =>
+    const computation = nonreactive(() =>
       autorun(() => {
-        const cleanup = props.composer(props.passed, onData);
-        this.cleanup = typeof cleanup === 'function' ? cleanup : null;
+        let result: void | (() => void);
+        try {
+          result = composer(passed, onData);
+        } catch (error) {
+          // The run keeps what it read before the throw, so a later change can mend it; the
+          // clean-up of the run before stays the one kept.
+          console.error('A container composer failed:', error);
+          onData(error ?? new Error('A container composer failed'));
+          return;
+        }
+        cleanup = typeof result === 'function' ? result : null;
       }),
     );
-  }
+    return () => {
+      live = false;
+      try {
+        cleanup?.();
+      } finally {
+        computation.stop();
+      }
+    };
+  }, [composer, passed]);
 
-  private dispose(): void {
-    const cleanup = this.cleanup;
-    this.cleanup = null;
-    this.generation++;
-    try {
-      cleanup?.();
-    } finally {
-      this.computation?.stop();
-      this.computation = null;
-    }
-  }
-
-  render(): ReactNode {
-    const { error, data } = this.state;
-    if (error) {
-      const e = error as { message?: string; stack?: string };
-      return createElement(
-        'pre',
-        { style: { color: 'red' } },
-        `${e.message ?? String(error)}\n${e.stack ?? ''}`,
-      );
-    }
-    if (!data) return createElement('p', null, 'Loading...');
-    return createElement(this.props.view, { ...this.props.passed, ...data });
-  }
+  if (state.error) return createElement(ErrorView, { error: state.error });
+  if (!state.data) return createElement('p', null, 'Loading...');
+  return createElement(view, { ...passed, ...state.data });
 }
 
 export interface ContainerOptions {
@@ -138,13 +128,14 @@ export function createContainer<P extends object = Props>(
   view: ComponentType<any>,
   { composer, depsMapper = defaultDepsMapper }: ContainerOptions,
 ): ComponentType<P> {
+  const memoView = memo(view as ComponentType<Props>, shallowEqual);
   function Container(props: P) {
     const { context, actions } = useDepsContext();
     // The same bound functions on every render, so that equal props compare equal.
     const deps = useMemo(() => depsMapper(context, actions), [context, actions]);
     const passed = { ...(props as Props), ...deps };
     if (!composer) return createElement(view as ComponentType<Props>, passed);
-    return createElement(Reactive, { composer, view: view as ComponentType<Props>, passed });
+    return createElement(Reactive, { composer, view: memoView, passed });
   }
   Container.displayName = `Container(${(view as ComponentType).displayName ?? view.name ?? 'View'})`;
   return Container;

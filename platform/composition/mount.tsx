@@ -1,11 +1,19 @@
 // Mounting a layout with its props into the page's one root. The same layout component keeps
-// its state and only gets new props; another component replaces the whole tree.
+// its state and only gets new props; another component replaces the whole tree. In StrictMode
+// (development builds) React runs every effect twice at mount, which shows effects that do not
+// clean up after themselves.
 
-import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 let root: Root | null = null;
 let mounts = 0;
+let strict = false;
+
+/** Renders the mounts that follow inside React's StrictMode. */
+export function setStrictMode(on: boolean): void {
+  strict = on;
+}
 
 interface BoundaryProps {
   children?: ReactNode;
@@ -51,7 +59,10 @@ export function mount<P extends object>(
     if (!target) throw new Error('The page has no element to mount into');
     root = createRoot(target);
   }
-  root.render(
-    createElement(PageErrorBoundary, { generation: ++mounts }, createElement(layout, props)),
+  const page = createElement(
+    PageErrorBoundary,
+    { generation: ++mounts },
+    createElement(layout, props),
   );
+  root.render(strict ? createElement(StrictMode, null, page) : page);
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { parse, stringify } from '../ejson/ejson';
 import { Collection } from '../collections/collection';
 import { collectionNamed } from '../collections/registry';
-import { defineClass, type Document, type EventName } from './class';
-import { insertDocument } from './operations';
+import { construct, defineClass, type Document, type EventName } from './class';
+import { insertDocument, markSoftRemoved, updateDocument } from './operations';
 import { setStoreResolver, resolveStore } from './store';
 import { isValidationError, type ValidationError } from './validation';
 
@@ -280,6 +280,63 @@ describe('class reads, soft remove and indexes', () => {
     expect(Note.findOne(doc._id!)).toBeDefined();
     expect(notes.findOne(doc._id!)!.removed_at).toBeUndefined();
   });
+
+  // A secured rule of true refuses the operation.
+  const OnlySoftRemove = defineClass<Document & { title: string; removed?: boolean }>({
+    name: 'OnlySoftRemove',
+    collection: 'notes',
+    fields: { title: String },
+    behaviors: { softremove: {} },
+    secured: { update: true, softRemove: false, softRestore: false },
+  });
+  const NoSoftRemove = defineClass<Document & { title: string; removed?: boolean }>({
+    name: 'NoSoftRemove',
+    collection: 'notes',
+    fields: { title: String },
+    behaviors: { softremove: {} },
+    secured: { update: false, softRemove: true, softRestore: true },
+  });
+  type Change = (doc: Document & { title: string; removed?: boolean }) => void;
+  const remove: Change = (doc) => markSoftRemoved(doc, false);
+  const restore: Change = (doc) => markSoftRemoved(doc, true);
+  const retitle: Change = (doc) => (doc.title = 'b');
+  it.each([
+    ['a soft remove', OnlySoftRemove, { removed: false }, [remove], 'written'],
+    [
+      'a soft restore',
+      OnlySoftRemove,
+      { removed: true, removed_at: new Date(1) },
+      [restore],
+      'written',
+    ],
+    [
+      'a soft remove with another change',
+      OnlySoftRemove,
+      { removed: false },
+      [remove, retitle],
+      403,
+    ],
+    ['a plain update', OnlySoftRemove, { removed: false }, [retitle], 403],
+    ['an update of a document stored without the flag', NoSoftRemove, {}, [retitle], 'written'],
+    ['a soft remove', NoSoftRemove, { removed: false }, [remove], 403],
+  ] as const)(
+    "tests a client's update as a soft remove or restore when it turns the flag: %s of %s",
+    (_case, cls, flag, changes, outcome) => {
+      const notes = freshStore();
+      const stored = { _id: 'n1', title: 'a', ...flag };
+      notes.insert(stored);
+      const doc = construct(cls, { ...stored }, false);
+      for (const change of changes) change(doc);
+      const client = { trusted: false, simulation: false, userId: 'u1' };
+      if (outcome === 'written') {
+        expect(updateDocument(doc, client)).toBe(1);
+        expect(notes.findOne('n1')).toMatchObject({ title: doc.title, removed: doc.removed });
+      } else {
+        expect(() => updateDocument(doc, client)).toThrow(expect.objectContaining({ error: 403 }));
+        expect(notes.findOne('n1')).toEqual(stored);
+      }
+    },
+  );
 
   it('declares field, named and nested indexes', () => {
     expect(Note.getIndexes()).toEqual([

@@ -4,20 +4,26 @@
 //         afterInsert, afterSave
 // update: nothing changed -> validate only (0); else secured test, cast, beforeSave,
 //         beforeUpdate, cast again, validate, write the changed fields, afterUpdate, afterSave
+// remove: secured test, beforeRemove, remove, afterRemove
+//
+// An update that turns the soft-remove flag is a soft remove or restore, and is tested as that
+// (as an update too when it changes other fields), whoever calls it: the client sends soft
+// removes as updates. On the client the writes go to the server (RemoteDocuments), simulated
+// locally first.
 
 import { equals } from '../ejson/ejson';
 import { CodedError } from '../errors/coded_error';
 import { randomId } from '../collections/random_id';
 import {
   castNested,
-  Document,
+  DocumentBase,
   toRaw,
   type AnyDocClass,
   type EventName,
   type Operation,
   type SecuredTest,
   type WriteContext,
-} from './class';
+} from './document';
 import { validateDocument, type ValidateOptions } from './validation';
 
 export const SERVER_CONTEXT: WriteContext = { trusted: true, simulation: false, userId: null };
@@ -25,11 +31,16 @@ export const SERVER_CONTEXT: WriteContext = { trusted: true, simulation: false, 
 export const NOT_ALLOWED_REASON = 'Diese Änderung ist nicht erlaubt.';
 
 /** Fires an event on the document, then on its nested documents: objects first, then lists. */
-export function fire(doc: Document, type: EventName, context: WriteContext): void {
+export function fire(doc: DocumentBase, type: EventName, context: WriteContext): void {
   dispatch(doc, doc, type, context);
 }
 
-function dispatch(doc: Document, target: Document, type: EventName, context: WriteContext): void {
+function dispatch(
+  doc: DocumentBase,
+  target: DocumentBase,
+  type: EventName,
+  context: WriteContext,
+): void {
   const schema = doc._class.schema;
   for (const handler of schema.events.get(type) ?? []) {
     handler({ ...context, type, currentTarget: doc, target });
@@ -37,14 +48,14 @@ function dispatch(doc: Document, target: Document, type: EventName, context: Wri
   const values = doc as unknown as Record<string, unknown>;
   for (const field of schema.fields) {
     const value = values[field.name];
-    if (field.nested && !field.list && value instanceof Document)
+    if (field.nested && !field.list && value instanceof DocumentBase)
       dispatch(value, target, type, context);
   }
   for (const field of schema.fields) {
     const value = values[field.name];
     if (field.nested && field.list && Array.isArray(value)) {
       for (const element of value)
-        if (element instanceof Document) dispatch(element, target, type, context);
+        if (element instanceof DocumentBase) dispatch(element, target, type, context);
     }
   }
 }
@@ -65,17 +76,17 @@ export function isAlwaysRefused(
   return !context.trusted && ruleOf(cls, operation) === true;
 }
 
-export function isRefused(doc: Document, operation: Operation, context: WriteContext): boolean {
+export function isRefused(doc: DocumentBase, operation: Operation, context: WriteContext): boolean {
   if (context.trusted) return false;
   const rule = ruleOf(doc._class as AnyDocClass, operation);
   return typeof rule === 'boolean' ? rule : rule({ doc, userId: context.userId });
 }
 
-function assertAllowed(doc: Document, operation: Operation, context: WriteContext): void {
+function assertAllowed(doc: DocumentBase, operation: Operation, context: WriteContext): void {
   if (isRefused(doc, operation, context)) throw new CodedError(403, NOT_ALLOWED_REASON);
 }
 
-function storeOf(doc: Document) {
+function storeOf(doc: DocumentBase) {
   return (doc._class as AnyDocClass).getCollection();
 }
 
@@ -84,11 +95,11 @@ function storageError(error: unknown): CodedError {
   return new CodedError(409, error instanceof Error ? error.message : String(error));
 }
 
-function markStored(doc: Document): void {
+function markStored(doc: DocumentBase): void {
   Object.defineProperty(doc, '_isNew', { value: false, writable: true, enumerable: false });
 }
 
-export function insertDocument(doc: Document, context: WriteContext = SERVER_CONTEXT): string {
+export function insertDocument(doc: DocumentBase, context: WriteContext = SERVER_CONTEXT): string {
   const store = storeOf(doc);
   if (doc._id === undefined) doc._id = randomId();
   assertAllowed(doc, 'insert', context);
@@ -112,7 +123,7 @@ export function insertDocument(doc: Document, context: WriteContext = SERVER_CON
  * Declared top-level fields whose stored value differs: the ones to set and the ones to clear.
  * Fields the class does not declare (such as server-only account data) are never touched.
  */
-function changes(doc: Document, stored: Record<string, unknown>) {
+function changes(doc: DocumentBase, stored: Record<string, unknown>) {
   const current = toRaw(doc);
   const set: Record<string, unknown> = {};
   const unset: Record<string, ''> = {};
@@ -121,28 +132,50 @@ function changes(doc: Document, stored: Record<string, unknown>) {
       if (name in stored) unset[name] = '';
     } else if (!equals(current[name], stored[name])) set[name] = current[name];
   }
-  return { set, unset, any: Object.keys(set).length + Object.keys(unset).length > 0 };
+  const names = [...Object.keys(set), ...Object.keys(unset)];
+  return { set, unset, names, any: names.length > 0 };
 }
 
-function storedRaw(doc: Document): Record<string, unknown> {
+function storedRaw(doc: DocumentBase): Record<string, unknown> {
   const stored = storeOf(doc).findOne(doc._id ?? null, { transform: null }) as
     Record<string, unknown> | undefined;
   if (!stored) throw new CodedError(404, 'Das Dokument wurde nicht gefunden.');
   return stored;
 }
 
+/**
+ * The rules an update must pass: a turn of the soft-remove flag is a soft remove or restore, and
+ * a change of any other field (or none) an update. `changed` names the fields that differ.
+ */
+export function updateOperations(
+  doc: DocumentBase,
+  stored: Record<string, unknown>,
+  changed: string[],
+): Operation[] {
+  const softRemove = doc._class.schema.softRemove;
+  if (!softRemove) return ['update'];
+  const flag = softRemove.removedFieldName;
+  const removed = (doc as unknown as Record<string, unknown>)[flag] === true;
+  if (removed === (stored[flag] === true)) return ['update'];
+  const turn: Operation = removed ? 'softRemove' : 'softRestore';
+  const others = changed.filter((name) => name !== flag && name !== softRemove.removedAtFieldName);
+  return others.length ? [turn, 'update'] : [turn];
+}
+
 export function updateDocument(
-  doc: Document,
+  doc: DocumentBase,
   context: WriteContext = SERVER_CONTEXT,
-  operation: Operation = 'update',
+  operation?: Operation,
 ): number {
   castNested(doc);
   const stored = storedRaw(doc);
-  if (!changes(doc, stored).any) {
+  const changed = changes(doc, stored);
+  if (!changed.any) {
     validateDocument(doc, { stopOnFirstError: context.stopOnFirstError ?? true });
     return 0;
   }
-  assertAllowed(doc, operation, context);
+  const operations = operation ? [operation] : updateOperations(doc, stored, changed.names);
+  for (const op of operations) assertAllowed(doc, op, context);
   fire(doc, 'beforeSave', context);
   fire(doc, 'beforeUpdate', context);
   castNested(doc);
@@ -161,7 +194,7 @@ export function updateDocument(
   return 1;
 }
 
-export function removeDocument(doc: Document, context: WriteContext = SERVER_CONTEXT): number {
+export function removeDocument(doc: DocumentBase, context: WriteContext = SERVER_CONTEXT): number {
   assertAllowed(doc, 'remove', context);
   fire(doc, 'beforeRemove', context);
   let count: number;
@@ -174,23 +207,30 @@ export function removeDocument(doc: Document, context: WriteContext = SERVER_CON
   return count;
 }
 
-export function softRemoveDocument(
-  doc: Document,
-  restore: boolean,
-  context: WriteContext = SERVER_CONTEXT,
-): number {
+/** Sets the soft-remove flag and its date (restoring clears the date). */
+export function markSoftRemoved(doc: DocumentBase, restore: boolean): void {
   const options = doc._class.schema.softRemove;
   if (!options) throw new Error(`Class ${doc._class.className} has no soft remove`);
   const values = doc as unknown as Record<string, unknown>;
   values[options.removedFieldName] = !restore;
   values[options.removedAtFieldName] = restore ? undefined : new Date();
-  return updateDocument(doc, context, restore ? 'softRestore' : 'softRemove');
 }
 
-/** The client's way to the server: the DDP layer plugs in the generic insert and validate. */
+export function softRemoveDocument(
+  doc: DocumentBase,
+  restore: boolean,
+  context: WriteContext = SERVER_CONTEXT,
+): number {
+  markSoftRemoved(doc, restore);
+  return updateDocument(doc, context);
+}
+
+/** The client's way to the server: the DDP layer plugs in the generic writes and validate. */
 export interface RemoteDocuments {
-  save(doc: Document, options: SaveOptions, callback?: Callback<unknown>): void;
-  validate(doc: Document, options: ValidateOptions, callback?: Callback<void>): void;
+  save(doc: DocumentBase, options: SaveOptions, callback?: Callback<unknown>): void;
+  remove(doc: DocumentBase, callback?: Callback<number>): void;
+  softRemove(doc: DocumentBase, restore: boolean, callback?: Callback<number>): void;
+  validate(doc: DocumentBase, options: ValidateOptions, callback?: Callback<void>): void;
 }
 
 export type Callback<T> = (error: unknown, result?: T) => void;
@@ -219,11 +259,11 @@ function settle<T>(run: () => T, callback?: Callback<T>): T | undefined {
 }
 
 export function saveDocument(
-  doc: Document,
+  doc: DocumentBase,
   options: SaveOptions = {},
   callback?: Callback<unknown>,
 ): unknown {
-  if (remote && doc._class.schema.collection) return remote.save(doc, options, callback);
+  if (isStored(doc)) return remote!.save(doc, options, callback);
   const context = { ...SERVER_CONTEXT, stopOnFirstError: options.stopOnFirstError };
   return settle(
     () => (doc._isNew ? insertDocument(doc, context) : updateDocument(doc, context)),
@@ -231,8 +271,35 @@ export function saveDocument(
   );
 }
 
+function isStored(doc: DocumentBase): boolean {
+  return remote !== null && doc._class.schema.collection !== undefined;
+}
+
+export function removeWithCallback(
+  doc: DocumentBase,
+  callback?: Callback<number>,
+): number | undefined {
+  if (isStored(doc)) {
+    remote!.remove(doc, callback);
+    return undefined;
+  }
+  return settle(() => removeDocument(doc), callback);
+}
+
+export function softRemoveWithCallback(
+  doc: DocumentBase,
+  restore: boolean,
+  callback?: Callback<number>,
+): number | undefined {
+  if (isStored(doc)) {
+    remote!.softRemove(doc, restore, callback);
+    return undefined;
+  }
+  return settle(() => softRemoveDocument(doc, restore), callback);
+}
+
 export function validateWithCallback(
-  doc: Document,
+  doc: DocumentBase,
   options: ValidateOptions = {},
   callback?: Callback<void>,
 ): void {

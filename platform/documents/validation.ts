@@ -3,7 +3,7 @@
 // error. A nested document is validated right after its field, names prefixed by the field name.
 
 import { CodedError } from '../errors/coded_error';
-import type { Document, NormalizedField } from './class';
+import type { DocumentBase, NormalizedField } from './document';
 import { getValidator, typeMessages } from './validators';
 
 export interface ValidationDetail {
@@ -71,7 +71,7 @@ function typeError(field: NormalizedField, value: unknown, name: string): string
   }
 }
 
-function checkField(run: Run, doc: Document, field: NormalizedField, prefix: string): void {
+function checkField(run: Run, doc: DocumentBase, field: NormalizedField, prefix: string): void {
   const name = prefix + field.name;
   const value = (doc as unknown as Record<string, unknown>)[field.name];
   if (value === undefined || value === null) {
@@ -94,7 +94,7 @@ function checkField(run: Run, doc: Document, field: NormalizedField, prefix: str
     const validator = getValidator(entry.type);
     const param =
       typeof entry.param === 'function'
-        ? (entry.param as (doc: Document) => unknown)(doc)
+        ? (entry.param as (doc: DocumentBase) => unknown)(doc)
         : entry.param;
     const failure = validator.check({
       value,
@@ -111,14 +111,14 @@ function checkField(run: Run, doc: Document, field: NormalizedField, prefix: str
     }
   }
   if (field.nested) {
-    const nestedValues = field.list ? (value as Document[]) : [value as Document];
+    const nestedValues = field.list ? (value as DocumentBase[]) : [value as DocumentBase];
     nestedValues.forEach((nested, i) => {
       checkDocument(run, nested, field.list ? `${name}.${i}.` : `${name}.`);
     });
   }
 }
 
-function checkDocument(run: Run, doc: Document, prefix: string, only?: Set<string>): void {
+function checkDocument(run: Run, doc: DocumentBase, prefix: string, only?: Set<string>): void {
   for (const field of doc._class.schema.fields) {
     if (only && !only.has(field.name)) continue;
     checkField(run, doc, field, prefix);
@@ -133,7 +133,7 @@ export interface ValidateOptions {
 }
 
 /** Throws one ValidationError listing the failing fields (or only the first), else returns. */
-export function validateDocument(doc: Document, options: ValidateOptions = {}): void {
+export function validateDocument(doc: DocumentBase, options: ValidateOptions = {}): void {
   const run: Run = { details: [], stopOnFirstError: options.stopOnFirstError ?? true };
   try {
     checkDocument(run, doc, '', options.fields ? new Set(options.fields) : undefined);

@@ -26,3 +26,15 @@ export function isCodedError(value: unknown): value is CodedError {
     'error' in value
   );
 }
+
+/**
+ * An error as the DDP wire carries it ({error, reason?, details?}) as a CodedError; the wire's
+ * other fields (message, a type name) are not relied on.
+ */
+export function fromWireError(error: unknown): unknown {
+  if (error && typeof error === 'object' && 'error' in error) {
+    const e = error as { error: ErrorCode; reason?: string; details?: unknown };
+    return new CodedError(e.error, e.reason, e.details);
+  }
+  return error;
+}

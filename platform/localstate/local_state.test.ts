@@ -12,23 +12,31 @@ const Note = defineClass<Note>({
 });
 
 describe('LocalState', () => {
-  it('reads copies: changing what was read changes nothing until it is set', () => {
-    const state = new LocalStateStore();
-    state.set('form', { name: 'a', tags: ['x'] });
-    const read = state.get<{ name: string; tags: string[] }>('form')!;
-    read.name = 'b';
-    read.tags.push('y');
-    expect(state.get('form')).toEqual({ name: 'a', tags: ['x'] });
-    expect(state.get('never.set')).toBeUndefined();
-  });
+  it.each(['get', 'peek'] as const)(
+    'reads copies with %s: changing what was read changes nothing until it is set',
+    (read) => {
+      const state = new LocalStateStore();
+      state.set('form', { name: 'a', tags: ['x'] });
+      const value = state[read]<{ name: string; tags: string[] }>('form')!;
+      value.name = 'b';
+      value.tags.push('y');
+      expect(state[read]('form')).toEqual({ name: 'a', tags: ['x'] });
+      expect(state[read]('never.set')).toBeUndefined();
+    },
+  );
 
-  it('re-runs readers only for values that differ, once per task', async () => {
+  it('re-runs readers only for values that differ, once per task, and never a peeking one', async () => {
     const state = new LocalStateStore();
     state.set('rec', { a: 1, when: new Date(5), list: [1, 2] });
     let runs = 0;
     autorun(() => {
       state.get('rec');
       runs++;
+    });
+    let peeks = 0;
+    autorun(() => {
+      state.peek('rec');
+      peeks++;
     });
     state.set('rec', { list: [1, 2], when: new Date(5), a: 1 });
     await tick();
@@ -38,6 +46,7 @@ describe('LocalState', () => {
     state.set('other', 1);
     await tick();
     expect(runs).toBe(2);
+    expect(peeks).toBe(1);
   });
 
   it('keeps defaults only for unset keys and gives dates and class documents back as such', () => {

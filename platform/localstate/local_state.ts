@@ -1,6 +1,8 @@
 // The client-wide reactive key-value store. Values are kept in their canonical EJSON text, so
 // a read is always a fresh copy (dates and class documents come back as what they were), and
-// a write whose text equals the stored one re-runs no reader.
+// a write whose text equals the stored one re-runs no reader. `get` makes the running
+// computation depend on the key; `peek` reads the same copy without that, for actions: an action
+// that reads state to decide what to write must not make its caller re-run on every change.
 
 import { parse, stringify } from '../ejson/ejson';
 import { Dependency } from '../reactive/tracker';
@@ -20,6 +22,10 @@ export class LocalStateStore {
 
   get<T = unknown>(key: string): T | undefined {
     this.dep(key).depend();
+    return this.peek<T>(key);
+  }
+
+  peek<T = unknown>(key: string): T | undefined {
     const text = this.values.get(key);
     return text === undefined ? undefined : (parse(text) as T);
   }

@@ -4,31 +4,18 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { collectionNamed } from '../../platform/collections/registry';
 import { hashPassword } from '../../platform/accounts/accounts';
 import { RoleService } from '../../platform/roles/roles';
-import Match from '../../lib/schemas/match';
 import ContactForm from '../../lib/schemas/contact_form';
 import { startBackend, type Backend } from '../../tests/support/backend';
-import { call, closeAll, connect, promised, register, until } from '../../tests/support/client';
-
-function matchOf(
-  player: { user_id: string; name: string },
-  overrides: Record<string, unknown> = {},
-) {
-  const start = new Date(Date.now() - 75_900);
-  return new Match({
-    player,
-    game_id: 'fieldcheck',
-    level: 1,
-    mistakes: 2,
-    score: 5000,
-    start_time: start,
-    end_time: new Date(start.getTime() + 75_900),
-    ...overrides,
-  });
-}
-
-function save(doc: { save(o: object, cb: (e: unknown, r?: unknown) => void): unknown }) {
-  return promised((cb) => doc.save({}, cb))();
-}
+import {
+  call,
+  closeAll,
+  connect,
+  promised,
+  register,
+  save,
+  until,
+} from '../../tests/support/client';
+import { matchOf } from '../../tests/support/matches';
 
 afterEach(() => {
   closeAll();

@@ -35,8 +35,13 @@ describeBrowser('client spine', () => {
 
   it('starts, calls "users.updateLastLogin" with false once, and answers "getHeight"', async () => {
     const context = await browser.newContext();
+    // The clock stands still until the test moves it, so that the height posted after the frame
+    // is resized (a debounced timer) cannot come between the posts under test.
+    const start = new Date('2024-03-01T10:00:00Z');
+    await context.clock.install({ time: start });
     const sent: string[] = [];
     const page = await context.newPage();
+    await page.clock.pauseAt(start.getTime() + 60_000);
     page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
     // A page without updates of its own, so that no other height post comes between.
     await page.goto(`${portal.publicUrl}/agb`);
@@ -49,15 +54,16 @@ describeBrowser('client spine', () => {
     expect(call.params).toEqual([false]);
 
     // The route entry's own post (after 100 ms) comes first.
+    expect(await heightMessages(page)).toHaveLength(0);
+    await page.clock.runFor(100);
     await expect.poll(async () => (await heightMessages(page)).length).toBe(1);
-    const before = 1;
     await page.evaluate(() =>
       (document.querySelector('#denkora-frame') as HTMLIFrameElement).contentWindow!.postMessage(
         'getHeight',
         '*',
       ),
     );
-    await expect.poll(async () => (await heightMessages(page)).length).toBe(before + 1);
+    await expect.poll(async () => (await heightMessages(page)).length).toBe(2);
     expect((await heightMessages(page)).at(-1)!.data.height).toBe(await bodyHeight(frame));
     await context.close();
   });

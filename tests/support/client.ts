@@ -54,6 +54,13 @@ export const promised =
       fn((error, result) => (error ? reject(error) : resolve(result))),
     );
 
+/** Saves a class document through the server. */
+export function save(doc: {
+  save(o: object, cb: (e: unknown, r?: unknown) => void): unknown;
+}): Promise<unknown> {
+  return promised((cb) => doc.save({}, cb))();
+}
+
 export async function until(test: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
