@@ -187,6 +187,11 @@ describeBrowser('portal shell', () => {
       expect(await frame.locator('.header-top').innerHTML()).toBe('');
       expect(await frame.locator('.logo, .footer').count()).toBe(0);
       expect(await frame.locator('#denkora-build').textContent()).toBe('web-build');
+      // The tag manager's frame for visitors without scripts stands in the layout as markup.
+      expect(
+        await frame.locator('.layout-container > noscript').evaluate((e) => e.innerHTML),
+      ).toMatch(/^<iframe src="https:\/\/www\.googletagmanager\.com\/ns\.html\?id=GTM-\w+"/);
+      expect(await frame.locator('main').count()).toBe(1);
       expect(await frame.locator('.content .user-menu .style-label').textContent()).toBe(
         'Anmelden',
       );

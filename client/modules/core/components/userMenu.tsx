@@ -1,7 +1,7 @@
 // The user menu: the login link for visitors; for a player the avatar and name with a dropdown
 // of the player's pages, the role links, logout and, in the web build, the notification bell.
 
-import { useId, useRef, type MouseEvent } from 'react';
+import { useId, useRef, type MouseEvent, type Ref } from 'react';
 import type { Router } from '../../../../platform/router/router';
 import type { Link } from '../../../../lib/schemas/user_activity';
 import { AVATAR_DUMMY } from '../../../../lib/schemas/user';
@@ -140,12 +140,34 @@ function LogoutEntry({ logout }: LoggedInProps) {
   );
 }
 
-function Label({ user }: { user: MenuUser }) {
+/** The avatar and the name: the button that opens the dropdown. */
+function LabelButton({
+  ref,
+  user,
+  className,
+  open,
+  dropdownId,
+  onClick,
+}: {
+  ref: Ref<HTMLButtonElement>;
+  user: MenuUser;
+  className: string;
+  open: boolean;
+  dropdownId: string;
+  onClick?: () => void;
+}) {
   return (
-    <>
+    <button
+      type="button"
+      className={className}
+      ref={ref}
+      aria-expanded={open}
+      aria-controls={dropdownId}
+      onClick={onClick}
+    >
       <Avatar user={user} />
       <span className="username">{nameOf(user)}</span>
-    </>
+    </button>
   );
 }
 
@@ -164,15 +186,13 @@ function AppMenu(props: LoggedInProps) {
     >
       <img className="burger" src="/images/reorder_black.svg" alt="" />
       <div className="user-menu native">
-        <button
-          type="button"
+        <LabelButton
+          user={user}
           className="style-label native"
           ref={buttonRef}
-          aria-expanded={openedUserMenu}
-          aria-controls={dropdownId}
-        >
-          <Label user={user} />
-        </button>
+          open={openedUserMenu}
+          dropdownId={dropdownId}
+        />
         {openedUserMenu && (
           <div className="style-user-dropdown active native" id={dropdownId}>
             <Entries {...props} entries={appEntries(nameOf(user))} />
@@ -196,16 +216,14 @@ function WebMenu(props: LoggedInProps) {
       <div className={`meta-bar-content${positionTop ? ' no-breadcrumb' : ''}`}>
         <NotificationMenu {...props} />
         <div className="user-menu" {...keys}>
-          <button
-            type="button"
+          <LabelButton
+            user={user}
             className="style-label"
             ref={buttonRef}
-            aria-expanded={openedUserMenu}
-            aria-controls={dropdownId}
+            open={openedUserMenu}
+            dropdownId={dropdownId}
             onClick={() => toggleUserMenu()}
-          >
-            <Label user={user} />
-          </button>
+          />
           {openedUserMenu && (
             <div className="style-user-dropdown active" id={dropdownId}>
               <Entries {...props} entries={webEntries(nameOf(user))} />
