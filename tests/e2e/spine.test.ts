@@ -49,16 +49,19 @@ describeBrowser('client spine', () => {
     const call = JSON.parse(sent.find((f) => f.includes('"users.updateLastLogin"'))!);
     expect(call.params).toEqual([false]);
 
-    // The route entry's own post (after 100 ms) comes first.
-    await expect.poll(async () => (await heightMessages(page)).length).toBe(1);
-    const before = 1;
-    await page.evaluate(() =>
-      (document.querySelector('#denkora-frame') as HTMLIFrameElement).contentWindow!.postMessage(
-        'getHeight',
-        '*',
-      ),
-    );
-    await expect.poll(async () => (await heightMessages(page)).length).toBe(before + 1);
+    // The route entry's own post (after 100 ms) comes first; the frame growing to that height
+    // is a resize, whose one post may follow 100 ms later, before or after the answers: so two
+    // questions, which only answers can make two more messages of.
+    await expect.poll(async () => (await heightMessages(page)).length).toBeGreaterThan(0);
+    const before = (await heightMessages(page)).length;
+    await page.evaluate(() => {
+      const client = (document.querySelector('#denkora-frame') as HTMLIFrameElement).contentWindow!;
+      client.postMessage('getHeight', '*');
+      client.postMessage('getHeight', '*');
+    });
+    await expect
+      .poll(async () => (await heightMessages(page)).length)
+      .toBeGreaterThanOrEqual(before + 2);
     expect((await heightMessages(page)).at(-1)!.data.height).toBe(await bodyHeight(frame));
     // Last: the check takes long enough for later height posts to come between.
     await checkA11y(frame);
