@@ -4,6 +4,16 @@
 // its data draws its heading later still, so the page is watched until its heading is there.
 // A watch ends at the next move or as soon as anything else takes the focus.
 
+let placing = false;
+
+/**
+ * True while the focus is being put on a new page's heading: a move of the page's own making,
+ * which open menus do not take for the user leaving them.
+ */
+export function placingPageFocus(): boolean {
+  return placing;
+}
+
 /** The page's heading: the first shown one of the main landmark, else of the page. */
 function pageHeading(root: Element): HTMLElement | null {
   for (const selector of ['main h1', 'h1']) {
@@ -16,7 +26,6 @@ function pageHeading(root: Element): HTMLElement | null {
 
 function watch(doc: Document, root: Element): () => void {
   let placed: HTMLElement | null = null;
-  let placing = false;
   const observer = new MutationObserver(() => place());
   const onFocusIn = () => {
     if (!placing) end();

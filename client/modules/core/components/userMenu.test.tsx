@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { headingFocusOnRouteEntry } from '../../../libs/utils/focusPageHeading';
 import { bellName, UserMenu, type Notice, type UserMenuProps } from './userMenu';
 
 const notice = (count: number): Notice => ({
@@ -14,7 +15,7 @@ const notice = (count: number): Notice => ({
 });
 
 /** The menu with its two flags kept as the navigation actions keep them. */
-function Menu({ isAppBuild = false, notices = [notice(3)], leave = () => {} }) {
+function Menu({ isAppBuild = false, notices = [notice(3)], leave = () => {}, isAdmin = false }) {
   const [user, setUser] = useState(false);
   const [bell, setBell] = useState(false);
   const props: UserMenuProps = {
@@ -32,7 +33,7 @@ function Menu({ isAppBuild = false, notices = [notice(3)], leave = () => {} }) {
     router: { go: () => {} },
     isAppBuild,
     isModerator: false,
-    isAdmin: false,
+    isAdmin,
   };
   return (
     <>
@@ -69,6 +70,21 @@ describe('user menu by keyboard', () => {
     expect(dropdown()).not.toBeNull();
     fireEvent.focusOut(logout, { relatedTarget: screen.getByRole('link', { name: 'Seite' }) });
     expect(dropdown()).toBeNull();
+  });
+
+  it('stays open when a role link leads to a page and the focus goes to its heading', async () => {
+    const { container } = render(<Menu isAdmin />);
+    container.id = 'root';
+    fireEvent.click(screen.getByRole('button', { name: 'anna' }));
+    const link = screen.getByRole('link', { name: 'Benutzerverwaltung' });
+    link.focus();
+    headingFocusOnRouteEntry()();
+    const heading = document.createElement('h1');
+    heading.textContent = 'Benutzerverwaltung';
+    container.append(heading);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.activeElement).toBe(heading);
+    expect(dropdown()).not.toBeNull();
   });
 
   it('closes the bell with Escape as the bell does, and on leaving as a click elsewhere does', () => {
