@@ -5,6 +5,7 @@ describe('loadConfig', () => {
   it('falls back to the defaults, derived ones following the values they depend on', () => {
     expect(loadConfig({})).toEqual({
       port: 3000,
+      host: '127.0.0.1',
       dataDir: './data',
       database: 'data/denkora.sqlite',
       outboxDir: 'data/outbox',
@@ -45,6 +46,7 @@ describe('loadConfig', () => {
   it('reads every variable', () => {
     const config = loadConfig({
       PORT: '0',
+      HOST: '0.0.0.0',
       DATABASE: ':memory:',
       ROOT_URL: 'https://portal.example.org/',
       PUBLIC_DOMAIN: 'https://www.example.org/start',
@@ -67,6 +69,7 @@ describe('loadConfig', () => {
     });
     expect(config).toMatchObject({
       port: 0,
+      host: '0.0.0.0',
       database: ':memory:',
       rootUrl: 'https://portal.example.org',
       publicDomain: 'https://www.example.org',
@@ -89,12 +92,22 @@ describe('loadConfig', () => {
     });
   });
 
+  it.each(['::', '::1', '192.168.178.20', 'localhost', 'rechner.fritz.box'])(
+    'listens on HOST=%s as given',
+    (text) => {
+      expect(loadConfig({ HOST: text }).host).toBe(text);
+    },
+  );
+
   it.each([
     ['PORT', 'abc'],
     ['PORT', '3000.5'],
     ['PORT', '-1'],
     ['PORT', '70000'],
     ['PORT', '0x10'],
+    ['HOST', 'http://0.0.0.0'],
+    ['HOST', '192.168.1.5:3000'],
+    ['HOST', 'mein rechner'],
     ['PUBLIC_SITE_PORT', '1e3'],
     ['LOGIN_RATE_LIMIT', '0'],
     ['LOGIN_RATE_INTERVAL_MS', 'sixty'],

@@ -1,11 +1,14 @@
 // The backend's settings, read from the environment once at start. A wrong value stops the start
 // with a message naming the variable, rather than running with a surprise.
 
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { isMailAddress, isSenderAddress } from './mail/mail';
 
 export interface Config {
   port: number;
+  /** The address to listen on: loopback, or for example 0.0.0.0 for the local network. */
+  host: string;
   dataDir: string;
   /** A file path or ':memory:'. */
   database: string;
@@ -85,6 +88,17 @@ function httpUrl(name: string, text: string): URL {
   return url;
 }
 
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+function host(env: Env, name: string, fallback: string): string {
+  const text = value(env, name) ?? fallback;
+  if (isIP(text) === 0 && !HOST_NAME.test(text)) {
+    throw new Error(`${name} must be an IP address or a host name, not "${text}"`);
+  }
+  return text;
+}
+
 function address(name: string, text: string, test: (text: string) => boolean): string {
   if (!test(text)) throw new Error(`${name} must be a mail address, not "${text}"`);
   return text;
@@ -99,6 +113,7 @@ export function loadConfig(env: Env = process.env): Config {
   const publicDomain = value(env, 'PUBLIC_DOMAIN') ?? `http://localhost:${publicSitePort}`;
   return {
     port: portNumber,
+    host: host(env, 'HOST', '127.0.0.1'),
     dataDir,
     database: value(env, 'DATABASE') ?? path.join(dataDir, 'denkora.sqlite'),
     outboxDir: path.join(dataDir, 'outbox'),

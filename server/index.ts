@@ -2,7 +2,7 @@
 // method and publication; SQLite behind an in-memory cache; the data model's server hooks.
 
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIPv6, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setStoreResolver } from '../platform/documents/store';
@@ -59,7 +59,7 @@ export interface StartOptions {
 export interface RunningServer {
   config: Config;
   port: number;
-  /** The HTTP origin, such as "http://127.0.0.1:3000". */
+  /** The HTTP origin on this machine, such as "http://127.0.0.1:3000". */
   url: string;
   /** The DDP endpoint. */
   ddpUrl: string;
@@ -68,6 +68,12 @@ export interface RunningServer {
   ddp: DdpServer;
   http: Server;
   close(): Promise<void>;
+}
+
+/** The origin that reaches a server listening on host and port from this machine. */
+export function localOrigin(host: string, port: number): string {
+  const local = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${isIPv6(local) ? `[${local}]` : local}:${port}`;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -107,6 +113,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       settings: runtimeSettings(config),
     }),
   );
+  // Listening first: a taken port or a wrong address is a plain error of the start, not one that
+  // the WebSocket layer re-emits.
+  try {
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(config.port, config.host, () => {
+        http.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const ddp = new DdpServer(http, { heartbeatInterval: options.heartbeatInterval });
   for (const cls of collectionClasses) {
     const name = cls.schema.collection!;
@@ -128,16 +148,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     for (const [name, publication] of Object.entries(publications)) ddp.publish(name, publication);
   }
 
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(config.port, '127.0.0.1', () => resolve());
-  });
   const port = (http.address() as AddressInfo).port;
+  const url = localOrigin(config.host, port);
   return {
     config,
     port,
-    url: `http://127.0.0.1:${port}`,
-    ddpUrl: `ws://127.0.0.1:${port}/websocket`,
+    url,
+    ddpUrl: `${url.replace(/^http/, 'ws')}/websocket`,
     services,
     outbox,
     ddp,

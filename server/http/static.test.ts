@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RuntimeSettings } from './settings';
-import { createRequestHandler } from './static';
+import { ASSETS_POLICY, createRequestHandler, framePolicy } from './static';
 
 const SECRET = 'secret-of-the-project-folder';
 
@@ -27,6 +28,8 @@ const INDEX = `<!doctype html>
   <body><div id="root"></div><script>window.later = 1</script></body>
 </html>
 `;
+
+const BIG_SCRIPT = 'export const words = ["Gedächtnis", "Konzentration"];\n'.repeat(200);
 
 let root: string;
 const servers: http.Server[] = [];
@@ -55,6 +58,7 @@ interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  raw: Buffer;
 }
 
 /** A request with the path sent exactly as written (fetch would normalise it first). */
@@ -68,13 +72,10 @@ function request(
     const req = http.request({ host: '127.0.0.1', port, path: rawPath, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -89,6 +90,8 @@ beforeAll(async () => {
   write('dist/index.html', INDEX);
   write('dist/static/index-abc123.js', 'console.log("app")');
   write('dist/static/index-abc123.css', 'body{}');
+  write('dist/static/big-abc123.js', BIG_SCRIPT);
+  write('public/images/big.png', Buffer.alloc(4096, 7));
   write('dist/logo.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
   write('dist/same.txt', 'from dist');
   write('public/same.txt', 'from public');
@@ -265,5 +268,113 @@ describe('createRequestHandler', () => {
       );
     }
     expect((await request(unbuilt, '/images/portrait.png')).status).toBe(200);
+  });
+});
+
+describe('compression', () => {
+  const unpack: Record<string, (b: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+  };
+
+  it.each([
+    // Accept-Encoding, encoding sent
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends a script asked with %j as %s', async (accept, encoding) => {
+    const answer = await request(port, '/static/big-abc123.js', 'GET', {
+      'Accept-Encoding': accept,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
+    const body = encoding ? unpack[encoding](answer.raw) : answer.raw;
+    expect(body.toString()).toBe(BIG_SCRIPT);
+    if (encoding) expect(answer.raw.length).toBeLessThan(BIG_SCRIPT.length / 10);
+  });
+
+  it('compresses the page, and answers HEAD with the same headers', async () => {
+    const big = path.join(root, 'dist-big');
+    fs.mkdirSync(big, { recursive: true });
+    fs.writeFileSync(
+      path.join(big, 'index.html'),
+      INDEX.replace('</body>', `${BIG_SCRIPT}</body>`),
+    );
+    const bigPort = await serve({ distDir: big });
+    const accept = { 'Accept-Encoding': 'gzip' };
+    const page = await request(bigPort, '/games', 'GET', accept);
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(page.raw).toString()).toContain('__DENKORA_SETTINGS__');
+    const head = await request(bigPort, '/games', 'HEAD', accept);
+    expect([head.headers['content-encoding'], head.headers['content-length'], head.body]).toEqual([
+      'gzip',
+      String(page.raw.length),
+      '',
+    ]);
+  });
+
+  it('leaves pictures and small bodies as they are', async () => {
+    const picture = await request(port, '/images/big.png', 'GET', { 'Accept-Encoding': 'br' });
+    expect([picture.headers['content-encoding'], picture.headers.vary]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(picture.raw.length).toBe(4096);
+    const small = await request(port, '/static/index-abc123.css', 'GET', {
+      'Accept-Encoding': 'br',
+    });
+    expect([small.headers['content-encoding'], small.headers.vary]).toEqual([
+      undefined,
+      'Accept-Encoding',
+    ]);
+    const unchanged = await request(port, '/static/big-abc123.js', 'GET', {
+      'Accept-Encoding': 'br',
+      'If-Modified-Since': new Date(Date.now() + 60_000).toUTCString(),
+    });
+    expect([unchanged.status, unchanged.headers.vary]).toEqual([304, 'Accept-Encoding']);
+  });
+});
+
+describe('security headers', () => {
+  it.each(['/games', '/', '/index.html'])(
+    'lets only the portal and the public site frame %s',
+    async (rawPath) => {
+      const answer = await request(port, rawPath);
+      expect(answer.headers['content-security-policy']).toBe(
+        "frame-ancestors 'self' http://localhost:3001",
+      );
+    },
+  );
+
+  it.each([
+    '/assets/avatars/u1.png',
+    '/assets/page.html',
+    '/assets/uebungen/2025-03_Denkora_Maerz_Einsteiger.pdf',
+  ])('sends %s sandboxed and unsniffed', async (rawPath) => {
+    const answer = await request(port, rawPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe(ASSETS_POLICY);
+    expect(ASSETS_POLICY).toMatch(/^sandbox;/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('keeps both rules off the bundles', async () => {
+    const answer = await request(port, '/static/index-abc123.js');
+    expect(answer.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['https://www.example.de/', "frame-ancestors 'self' https://www.example.de"],
+    ['http://localhost:3001', "frame-ancestors 'self' http://localhost:3001"],
+    ["x; script-src 'none'", "frame-ancestors 'self'"],
+    ['', "frame-ancestors 'self'"],
+  ])('frames from %j: %s', (domain, rule) => {
+    expect(framePolicy(domain)).toBe(rule);
   });
 });

@@ -1,10 +1,17 @@
 // The backend's HTTP side: the built client, the static files, uploaded assets, and the page
 // with the runtime settings for every client route. Only files inside the three roots are ever
-// served; a request path is taken apart and checked before it becomes a file path.
+// served; a request path is taken apart and checked before it becomes a file path. Text goes out
+// compressed where the browser takes it.
 
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import {
+  chooseEncoding,
+  CompressionCache,
+  isCompressible,
+  MIN_COMPRESS_BYTES,
+} from './compression';
 import { printableExercise, samplePdf } from './sample_pdf';
 import { injectSettings, type RuntimeSettings } from './settings';
 
@@ -54,6 +61,20 @@ const ASSET_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+// What the assets may do when opened on their own: nothing, in a sandbox of their own origin.
+export const ASSETS_POLICY = "sandbox; default-src 'none'";
+
+/** Who may frame the pages: the portal itself and the public web site. */
+export function framePolicy(publicDomain: string): string {
+  let origin = 'null';
+  try {
+    origin = new URL(publicDomain).origin;
+  } catch {
+    // No valid public site: the portal alone.
+  }
+  return origin === 'null' ? "frame-ancestors 'self'" : `frame-ancestors 'self' ${origin}`;
+}
+
 const CACHE_BUNDLE = 'public, max-age=31536000, immutable';
 const CACHE_SHORT = 'public, max-age=300';
 const CACHE_REVALIDATE = 'no-cache';
@@ -85,13 +106,8 @@ function isInside(root: string, file: string): boolean {
   return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
 }
 
-interface FoundFile {
-  file: string;
-  stat: fs.Stats;
-}
-
 /** The regular file the parts name inside root, also after following links; else undefined. */
-async function findFile(root: string, parts: string[]): Promise<FoundFile | undefined> {
+async function findFile(root: string, parts: string[]): Promise<Found | undefined> {
   if (!parts.length) return undefined;
   const file = path.resolve(root, ...parts);
   if (!isInside(root, file)) return undefined;
@@ -114,49 +130,87 @@ function sendEmpty(res: ServerResponse, status: number): void {
   res.end();
 }
 
-function sendBody(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  type: string,
-  body: string | Buffer,
-  cache: string,
-): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', type);
-  res.setHeader('Content-Length', Buffer.byteLength(body));
-  res.setHeader('Cache-Control', cache);
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.end(req.method === 'HEAD' ? undefined : body);
+interface Reply {
+  status: number;
+  type: string;
+  cache: string;
+  body: string | Buffer;
+  /** Further headers, such as a content-security rule. */
+  headers?: Record<string, string>;
 }
 
-function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  found: FoundFile,
-  type: string,
-  cache: string,
-): void {
-  const modified = new Date(Math.floor(found.stat.mtimeMs / 1000) * 1000);
-  res.setHeader('Cache-Control', cache);
-  res.setHeader('Last-Modified', modified.toUTCString());
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  const since = Date.parse(req.headers['if-modified-since'] ?? '');
-  if (!Number.isNaN(since) && modified.getTime() <= since) {
-    res.statusCode = 304;
-    res.end();
-    return;
+interface Found {
+  file: string;
+  stat: fs.Stats;
+}
+
+type Sender = {
+  body(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void>;
+  file(
+    req: IncomingMessage,
+    res: ServerResponse,
+    found: Found,
+    reply: Omit<Reply, 'status' | 'body'>,
+  ): Promise<void>;
+};
+
+/** Sending bodies and files, compressing text through one cache. */
+function sender(cache: CompressionCache): Sender {
+  function common(res: ServerResponse, reply: Omit<Reply, 'status' | 'body'>): void {
+    res.setHeader('Cache-Control', reply.cache);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+    if (isCompressible(reply.type)) res.setHeader('Vary', 'Accept-Encoding');
   }
-  res.statusCode = 200;
-  res.setHeader('Content-Type', type);
-  res.setHeader('Content-Length', found.stat.size);
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
+
+  async function body(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
+    let bytes = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+    const encoding =
+      isCompressible(reply.type) && bytes.length >= MIN_COMPRESS_BYTES
+        ? chooseEncoding(req.headers['accept-encoding'])
+        : undefined;
+    if (encoding) bytes = await cache.compressed(bytes, encoding);
+    common(res, reply);
+    res.statusCode = reply.status;
+    res.setHeader('Content-Type', reply.type);
+    if (encoding) res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', bytes.length);
+    res.end(req.method === 'HEAD' ? undefined : bytes);
   }
-  const stream = fs.createReadStream(found.file);
-  stream.on('error', (error) => res.destroy(error));
-  stream.pipe(res);
+
+  async function file(
+    req: IncomingMessage,
+    res: ServerResponse,
+    found: Found,
+    reply: Omit<Reply, 'status' | 'body'>,
+  ): Promise<void> {
+    const modified = new Date(Math.floor(found.stat.mtimeMs / 1000) * 1000);
+    res.setHeader('Last-Modified', modified.toUTCString());
+    const since = Date.parse(req.headers['if-modified-since'] ?? '');
+    if (!Number.isNaN(since) && modified.getTime() <= since) {
+      common(res, reply);
+      res.statusCode = 304;
+      res.end();
+      return;
+    }
+    if (isCompressible(reply.type)) {
+      const bytes = await fs.promises.readFile(found.file);
+      return body(req, res, { ...reply, status: 200, body: bytes });
+    }
+    common(res, reply);
+    res.statusCode = 200;
+    res.setHeader('Content-Type', reply.type);
+    res.setHeader('Content-Length', found.stat.size);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = fs.createReadStream(found.file);
+    stream.on('error', (error) => res.destroy(error));
+    stream.pipe(res);
+  }
+
+  return { body, file };
 }
 
 export function createRequestHandler(
@@ -166,17 +220,25 @@ export function createRequestHandler(
   const publicDir = path.resolve(options.publicDir);
   const assetsDir = path.resolve(options.assetsDir);
   const { settings } = options;
+  const send = sender(new CompressionCache());
+  const pageHeaders = { 'Content-Security-Policy': framePolicy(settings.public.domain) };
+  const assetHeaders = { 'Content-Security-Policy': ASSETS_POLICY };
 
   async function sendPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let html: string;
     try {
       html = await fs.promises.readFile(path.join(distDir, 'index.html'), 'utf8');
     } catch {
-      sendBody(req, res, 503, 'text/plain; charset=utf-8', NOT_BUILT, CACHE_REVALIDATE);
-      return;
+      const type = 'text/plain; charset=utf-8';
+      return send.body(req, res, { status: 503, type, cache: CACHE_REVALIDATE, body: NOT_BUILT });
     }
-    const page = injectSettings(html, settings);
-    sendBody(req, res, 200, CONTENT_TYPES['.html'], page, CACHE_REVALIDATE);
+    return send.body(req, res, {
+      status: 200,
+      type: CONTENT_TYPES['.html'],
+      cache: CACHE_REVALIDATE,
+      body: injectSettings(html, settings),
+      headers: pageHeaders,
+    });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -194,13 +256,21 @@ export function createRequestHandler(
       const printable =
         parts.length === 3 && parts[1] === 'uebungen' ? printableExercise(parts[2]) : null;
       if (!found && printable) {
-        const pdf = samplePdf(printable.title);
-        res.setHeader('Content-Disposition', 'inline');
-        return sendBody(req, res, 200, 'application/pdf', pdf, CACHE_SHORT);
+        return send.body(req, res, {
+          status: 200,
+          type: 'application/pdf',
+          cache: CACHE_SHORT,
+          body: samplePdf(printable.title),
+          headers: { ...assetHeaders, 'Content-Disposition': 'inline' },
+        });
       }
       if (!found) return sendEmpty(res, 404);
       const type = ASSET_TYPES[path.extname(found.file).toLowerCase()];
-      return sendFile(req, res, found, type ?? 'application/octet-stream', CACHE_REVALIDATE);
+      return send.file(req, res, found, {
+        type: type ?? 'application/octet-stream',
+        cache: CACHE_REVALIDATE,
+        headers: assetHeaders,
+      });
     }
 
     // The page always goes out with the settings, also when asked for by its file name.
@@ -213,10 +283,10 @@ export function createRequestHandler(
     const built = await findFile(distDir, parts);
     if (built) {
       const cache = parts[0] === BUNDLE_DIR ? CACHE_BUNDLE : CACHE_SHORT;
-      return sendFile(req, res, built, type, cache);
+      return send.file(req, res, built, { type, cache });
     }
     const published = await findFile(publicDir, parts);
-    if (published) return sendFile(req, res, published, type, CACHE_SHORT);
+    if (published) return send.file(req, res, published, { type, cache: CACHE_SHORT });
 
     // A client route such as /games or /profil/anna.
     if (path.extname(last) === '') return sendPage(req, res);

@@ -112,8 +112,11 @@ function resultPage(lines: string[], height: number | undefined): string {
       ? ''
       : `html, body { margin: 0; padding: 0; border: 0; }
 body { box-sizing: border-box; height: ${height}px; overflow: hidden; }`;
+  // The body holds its children's margins (its own block formatting context), so that its
+  // measure is the whole page; otherwise the first heading's and the last paragraph's margins
+  // would collapse through it and be cut off below.
   const head = `<style>
-body { font-family: sans-serif; }
+body { font-family: sans-serif; display: flow-root; }
 ${fixed}
 </style>`;
   const script = `<script>

@@ -11,11 +11,14 @@ import { WebSocket } from 'ws';
 import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
 import { parse, stringify } from '../../platform/ejson/ejson';
 import { sha256Hex } from '../../platform/accounts/sha256';
+import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   analytics,
   createUser,
+  goTo,
   heightMessages,
+  loadClient,
   localState,
   logIn,
   loginToken,
@@ -62,13 +65,6 @@ interface Opened {
 }
 
 const pathOf = (frame: Frame) => frame.evaluate(() => location.pathname);
-
-/** Moves inside the client as its own links do. */
-const go = (frame: Frame, to: string) =>
-  frame.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, to);
 
 /** The methods sent with their params, by name. */
 function methodCalls(wire: Wire, name: string): unknown[][] {
@@ -142,6 +138,7 @@ describeBrowser('accounts', () => {
     await page.goto(portal.publicUrl + to);
     const frame = (await (await page.waitForSelector('#denkora-frame')).contentFrame())!;
     await frame.waitForFunction(() => window.__denkora !== undefined, null, { timeout: 20_000 });
+    await checkA11y(frame);
     return { context, page, frame, wire };
   }
 
@@ -189,6 +186,7 @@ describeBrowser('accounts', () => {
       });
       await expect.poll(() => pathOf(frame)).toBe('/profil/konto_neu');
       await expect.poll(() => username(frame).textContent()).toBe('konto_neu');
+      await checkA11y(frame);
       expect(methodCalls(wire, 'users.create')).toHaveLength(1);
       expect(wire.sent.some((f) => f.includes(password))).toBe(false);
       expect((await analytics(page)).map((r) => r.data)).toEqual([{ event: 'user_registration' }]);
@@ -217,6 +215,7 @@ describeBrowser('accounts', () => {
       await expect
         .poll(() => errorBox(frame).textContent())
         .toMatch(/^Die E-Mail-Adresse wird bereits verwendet/);
+      await checkA11y(frame, 'the refused registration');
       expect(await errorBox(frame).locator('a').getAttribute('href')).toBe('/passwort-vergessen');
       expect(await pathOf(frame)).toBe('/registrierung');
       await expect
@@ -243,11 +242,12 @@ describeBrowser('accounts', () => {
       await loginThroughPage(frame, user.username, user.password);
       await expect.poll(() => pathOf(frame)).toBe('/games');
       await expect.poll(() => username(frame).textContent()).toBe(user.username);
+      await checkA11y(frame);
       expect((await analytics(page)).map((r) => r.data)).toEqual([{ event: 'user_login' }]);
       expect(methodCalls(wire, 'users.updateLastLogin')).toEqual([[false], [true]]);
 
       // The login survives a reload: the client resumes its token.
-      await frame.goto(`${portal.clientUrl}/games`);
+      await loadClient(frame, portal, '/games');
       await expect.poll(() => username(frame).textContent()).toBe(user.username);
     } finally {
       await context.close();
@@ -283,8 +283,7 @@ describeBrowser('accounts', () => {
       await frame.getByText('Logout', { exact: true }).click();
       await expect.poll(() => pathOf(frame)).toBe('/games');
       await expect.poll(() => frame.locator('.style-label').textContent()).toBe('Anmelden');
-      await frame.goto(`${portal.clientUrl}/games`);
-      await frame.waitForFunction(() => window.__denkora !== undefined);
+      await loadClient(frame, portal, '/games');
       await expect.poll(() => frame.locator('.style-label').textContent()).toBe('Anmelden');
       expect(await frame.evaluate(() => localStorage.getItem('denkora.loginToken'))).toBeNull();
     } finally {
@@ -301,6 +300,7 @@ describeBrowser('accounts', () => {
       await frame.fill('input[placeholder="E-Mail-Adresse eingeben"]', resetUser.email);
       await frame.click('button[type="submit"]');
       await expect.poll(() => frame.locator('.account-success').textContent()).toBe(TEXTS.mailSent);
+      await checkA11y(frame, 'the sent reset request');
     } finally {
       await context.close();
     }
@@ -333,7 +333,7 @@ describeBrowser('accounts', () => {
       await frame.fill('input[placeholder="Neues Passwort eingeben"]', 'dritt789');
       await frame.click('button[type="submit"]');
       await expect.poll(() => errorBox(frame).textContent()).toBe(TEXTS.tokenExpired);
-      await go(frame, '/login');
+      await goTo(frame, '/login');
       await loginThroughPage(frame, resetUser.username, resetUser.password);
       await expect.poll(() => localState(frame, 'login.error')).toBe('Incorrect password');
       await loginThroughPage(frame, resetUser.username, fresh);
@@ -364,7 +364,7 @@ describeBrowser('accounts', () => {
     const { context, page, frame } = await open('/games', { clock: true });
     try {
       await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1000);
-      await go(frame, `/verify-email/${token}`);
+      await goTo(frame, `/verify-email/${token}`);
       await frame.getByText(TEXTS.verified).waitFor();
       await expect.poll(() => username(frame).textContent()).toBe(user.username);
       await page.clock.runFor(4900);

@@ -8,9 +8,11 @@ import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
 import { hashPassword } from '../../platform/accounts/accounts';
 import { collectionNamed } from '../../platform/collections/registry';
 import { games } from '../../lib/configs/games';
+import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   createUser,
+  goTo,
   logIn,
   localState,
   loginToken,
@@ -31,14 +33,6 @@ interface GridRecord {
 
 const texts = (target: ClientTarget, selector: string) =>
   target.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
-
-/** Moves inside the client as its own links do. */
-function goTo(target: ClientTarget, path: string) {
-  return target.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** The stored matches and the account document of a user, as the backend has them. */
 async function stored(
@@ -142,7 +136,11 @@ describeBrowser('training centre', () => {
   });
 
   it('scrolls to the section that the address names, half a second after the page is shown', async () => {
-    const page = await openClientDirectly(browser, portal, '/games#anchor-speech', { clock: true });
+    // Checked at the end: the check takes longer than the half second that is measured here.
+    const page = await openClientDirectly(browser, portal, '/games#anchor-speech', {
+      clock: true,
+      a11y: false,
+    });
     await page.locator('#anchor-speech').waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     const scrolled = () => page.evaluate(() => window.scrollY);
@@ -151,6 +149,7 @@ describeBrowser('training centre', () => {
     expect(await scrolled()).toBe(0);
     await page.clock.runFor(200);
     await expect.poll(scrolled).toBeGreaterThan(0);
+    await checkA11y(page);
     await page.context().close();
   });
 
@@ -170,6 +169,7 @@ describeBrowser('training centre', () => {
     expect(await texts(frame, '.match-time')).toEqual(['Zeit 5s']);
     await playGridSearch(page, frame, 'gameType.fieldcheck');
     await frame.locator('.result-of-last-game').waitFor();
+    await checkA11y(frame);
     expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
     const score = Number(await frame.locator('.points').textContent());
     const { startTime, currentTime, mistakes } = await localState<{
@@ -236,6 +236,7 @@ describeBrowser('training centre', () => {
 
     await frame.evaluate(() => location.reload());
     await frame.waitForFunction(() => window.__denkora !== undefined);
+    await checkA11y(frame);
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
     await frame.locator('.open-level-choices').click();
     expect(await frame.locator('.level-bubble:not(.disabled)').count()).toBe(2);

@@ -81,6 +81,38 @@ describeBrowser('public-site stand-in', () => {
     }
   });
 
+  it('answers "getHeight" on a result page with the height that shows all of it', async () => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${portal.publicUrl}/result/tessivo/puzzle?height=200`);
+      const fits = await page.evaluate(
+        () =>
+          new Promise<{ height: number; hidden: number }>((resolve) => {
+            const frame = document.createElement('iframe');
+            frame.style.cssText = 'height: 150px; border: 0; display: block';
+            window.addEventListener('message', (event) => {
+              if (event.source !== frame.contentWindow) return;
+              const { height } = event.data as { height: number };
+              frame.style.height = `${height}px`;
+              const inner = frame.contentDocument!.documentElement;
+              // What the frame would still have to scroll at that height.
+              requestAnimationFrame(() =>
+                resolve({ height, hidden: inner.scrollHeight - inner.clientHeight }),
+              );
+            });
+            frame.onload = () => frame.contentWindow!.postMessage('getHeight', '*');
+            frame.src = '/result/game/fieldcheck';
+            document.body.replaceChildren(frame);
+          }),
+      );
+      expect(fits.height).toBeGreaterThan(150);
+      expect(fits.hidden).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('answers "getHeight" on a result page with its fixed height', async () => {
     const context = await browser.newContext();
     try {

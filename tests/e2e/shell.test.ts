@@ -3,9 +3,12 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
+import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   createUser,
+  goTo,
+  loadClient,
   logIn,
   localState,
   loginToken,
@@ -29,14 +32,6 @@ const AGENTS = {
   desktop:
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
 };
-
-/** Moves inside the client as its own links do: a history entry and the router's popstate. */
-async function go(target: ClientTarget, path: string): Promise<void> {
-  await target.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const pathOf = (target: ClientTarget) => target.evaluate(() => location.pathname);
 const texts = (target: ClientTarget, selector: string) =>
@@ -117,7 +112,7 @@ describeBrowser('portal shell', () => {
       const seen: [string, string, number][] = [];
       for (const [path] of table) {
         await page.evaluate(() => window.scrollTo(0, 1500));
-        await go(page, path);
+        await goTo(page, path);
         seen.push([path, await page.title(), await page.evaluate(() => window.scrollY)]);
       }
       expect(seen).toEqual(table.map(([path, title]) => [path, `Denkora | ${title}`, 0]));
@@ -132,11 +127,10 @@ describeBrowser('portal shell', () => {
       expect([await pathOf(frame), await routeName(frame)]).toEqual(['/games', 'games']);
       await logIn(frame, await loginToken(portal, users.player));
       await frame.locator('.style-label .username').waitFor();
-      await go(frame, '/');
+      await goTo(frame, '/');
       expect(await pathOf(frame)).toBe('/profil/shell_player');
       // A fresh start at "/": the login resumes, but the decision falls before the document arrives.
-      await frame.goto(`${portal.clientUrl}/`);
-      await frame.waitForFunction(() => window.__denkora !== undefined);
+      await loadClient(frame, portal, '/');
       expect(await pathOf(frame)).toBe('/games');
       await frame.locator('.style-label .username').waitFor();
     } finally {
@@ -178,7 +172,7 @@ describeBrowser('portal shell', () => {
           (c) => c.name === 'hideAndroidAppBanner',
         );
         expect(cookie).toMatchObject({ value: 'true', path: '/', expires: -1 });
-        await frame.goto(`${portal.clientUrl}/kontakt`);
+        await loadClient(frame, portal, '/kontakt');
         await frame.locator('.contact').waitFor();
         expect(await frame.locator('.android-app-banner').isVisible()).toBe(false);
       } finally {
@@ -193,12 +187,17 @@ describeBrowser('portal shell', () => {
       expect(await frame.locator('.header-top').innerHTML()).toBe('');
       expect(await frame.locator('.logo, .footer').count()).toBe(0);
       expect(await frame.locator('#denkora-build').textContent()).toBe('web-build');
+      // The tag manager's frame for visitors without scripts stands in the layout as markup.
+      expect(
+        await frame.locator('.layout-container > noscript').evaluate((e) => e.innerHTML),
+      ).toMatch(/^<iframe src="https:\/\/www\.googletagmanager\.com\/ns\.html\?id=GTM-\w+"/);
+      expect(await frame.locator('main').count()).toBe(1);
       expect(await frame.locator('.content .user-menu .style-label').textContent()).toBe(
         'Anmelden',
       );
-      await go(frame, '/login');
+      await goTo(frame, '/login');
       await expect.poll(() => frame.locator('.user-menu').count()).toBe(0);
-      await go(frame, '/gehirnleistungstest');
+      await goTo(frame, '/gehirnleistungstest');
       await frame.locator('.user-menu-logged-out-position-container.no-breadcrumb').waitFor();
     } finally {
       await context.close();
@@ -238,8 +237,9 @@ describeBrowser('portal shell', () => {
           .toBe(user.username);
         // The role data may come a moment after the user's document.
         await frame.locator('.style-label').click();
-        const entries = () => texts(frame, '.style-user-dropdown a');
+        const entries = () => texts(frame, '.style-user-dropdown :is(a, button)');
         await expect.poll(entries).toEqual([...own, ...roleLinks, 'Logout']);
+        await checkA11y(frame, `the user menu of ${user.username}`);
         await frame.locator('.style-label').click();
       }
 
@@ -253,6 +253,7 @@ describeBrowser('portal shell', () => {
       await frame.locator('.style-label').click();
       await frame.getByRole('link', { name: 'Rangliste' }).click();
       await expect.poll(() => pathOf(frame)).toBe(`/rangliste/${users.both.username}`);
+      await checkA11y(frame);
       await expect.poll(() => frame.locator('.style-user-dropdown').count()).toBe(0);
     } finally {
       await context.close();
@@ -289,6 +290,7 @@ describeBrowser('portal shell', () => {
       expect(await dropdown.locator('.all-notifications').getAttribute('href')).toBe(
         '/aktivitaet/shell_bell',
       );
+      await checkA11y(frame, 'the open bell');
 
       // Closed by the bell: nothing is cleared.
       await bell.click();
@@ -325,7 +327,7 @@ describeBrowser('portal shell', () => {
       const { context, page, frame } = await openPortal(browser, portal, '/kontakt');
       try {
         const calls = methodCalls(page);
-        await frame.goto(`${portal.clientUrl}/kontakt`);
+        await loadClient(frame, portal, '/kontakt');
         await send(frame).click();
         await expect
           .poll(() => texts(frame, '.validation-error'))
@@ -346,7 +348,7 @@ describeBrowser('portal shell', () => {
       const { context, page, frame } = await openPortal(browser, portal, '/kontakt');
       try {
         const calls = methodCalls(page);
-        await frame.goto(`${portal.clientUrl}/kontakt`);
+        await loadClient(frame, portal, '/kontakt');
         const typed = ['Eva Muster', 'eva@example.de', 'Frage', 'Wie spiele ich?'];
         await fill(frame, typed);
         await send(frame).dblclick();
@@ -361,7 +363,7 @@ describeBrowser('portal shell', () => {
         expect(mail.text).toContain('Wie spiele ich?');
 
         // A new page load starts with the form again; the backend now refuses (rate limit 1).
-        await frame.goto(`${portal.clientUrl}/kontakt`);
+        await loadClient(frame, portal, '/kontakt');
         await fill(frame, typed);
         await send(frame).click();
         await expect

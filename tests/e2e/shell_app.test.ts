@@ -3,6 +3,7 @@
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   createUser,
@@ -84,7 +85,7 @@ describeBrowser('portal shell, app build', () => {
       await bar.click();
       const dropdown = page.locator('.style-user-dropdown.active.native');
       await expect
-        .poll(() => texts(page, '.style-user-dropdown a'))
+        .poll(() => texts(page, '.style-user-dropdown :is(a, button)'))
         .toEqual([
           'Trainingscenter',
           'Gehirnleistungstest',
@@ -92,12 +93,14 @@ describeBrowser('portal shell, app build', () => {
           'Einstellungen',
           'Logout',
         ]);
+      await checkA11y(page, 'the open app menu');
       // The bar closes what it opened.
       await bar.click();
       await expect.poll(() => dropdown.count()).toBe(0);
       await bar.click();
       await dropdown.getByRole('link', { name: 'Gehirnleistungstest' }).click();
       await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/gehirnleistungstest');
+      await checkA11y(page);
       expect(await localState(page, 'openedUserMenu')).toBe(false);
     } finally {
       await page.context().close();

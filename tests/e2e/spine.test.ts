@@ -3,6 +3,7 @@
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
+import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   analytics,
@@ -65,6 +66,8 @@ describeBrowser('client spine', () => {
     );
     await expect.poll(async () => (await heightMessages(page)).length).toBe(2);
     expect((await heightMessages(page)).at(-1)!.data.height).toBe(await bodyHeight(frame));
+    // Last: the check takes long enough for later height posts to come between.
+    await checkA11y(frame);
     await context.close();
   });
 
@@ -141,6 +144,7 @@ describeBrowser('client spine', () => {
     });
     await frame.click('#test-link');
     await expect.poll(() => routeName(frame)).toBe('puzzles-overview');
+    await checkA11y(frame);
     expect(await localState(frame, 'tessivo.puzzles.filter')).toBe('from-own-open-request');
     await frame.evaluate(() => {
       const link = document.getElementById('test-link') as HTMLAnchorElement;
@@ -148,6 +152,7 @@ describeBrowser('client spine', () => {
     });
     await frame.click('#test-link');
     await expect.poll(() => routeName(frame)).toBe('games');
+    await checkA11y(frame);
     expect(await frame.evaluate(() => (window as unknown as { marker: number }).marker)).toBe(42);
     expect(await localState(frame, 'tessivo.puzzles.filter')).toBe('from-own-open-request');
     await context.close();

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { ActionRegistry, InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
+import { headingFocusOnRouteEntry } from '../../libs/utils/focusPageHeading';
 import { postHeight } from '../../libs/utils/postHeight';
 import { NotFound } from './components/not_found';
 import ContactContainer from './containers/contact';
@@ -69,6 +70,8 @@ export default function routes(
 
   // The page height goes to the parent page 100 ms after every route entry.
   Router.triggers.enter([() => void setTimeout(postHeight, 100)]);
+  // Every module's pages: after a move, the focus starts at the new page's heading.
+  Router.triggers.enter([headingFocusOnRouteEntry()]);
 
   // Decided once, at entry: a user whose document has not arrived yet goes to the games.
   Router.route('/', {

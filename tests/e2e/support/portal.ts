@@ -9,6 +9,7 @@ import { WebSocket } from 'ws';
 import { hashPassword } from '../../../platform/accounts/accounts';
 import { DdpConnection, type SocketLike } from '../../../platform/ddp/connection';
 import { startBackend, type Backend } from '../../support/backend';
+import { checkA11y } from './a11y';
 import { freePort } from './ports';
 
 export interface Portal {
@@ -79,6 +80,11 @@ export interface OpenOptions {
   /** Install the page clock before anything loads; an object sets its start time. */
   clock?: boolean | { time: number | string | Date };
   viewport?: ViewportSize;
+  /**
+   * Run the accessibility check once the page is there (default). A test whose first steps race
+   * the page's own timers turns it off and calls `checkA11y` itself when they are done.
+   */
+  a11y?: boolean;
 }
 
 async function newContext(browser: Browser, options: OpenOptions): Promise<BrowserContext> {
@@ -137,6 +143,7 @@ export async function openPortal(
     if (!frame) throw new Error('the public page has no client frame');
     await frame.waitForLoadState('load');
     await waitForHook(frame);
+    if (options.a11y !== false) await checkA11y(frame);
     return { context, page, frame };
   } catch (error) {
     await context.close();
@@ -157,6 +164,7 @@ export async function openClientDirectly(
     const page = await context.newPage();
     await page.goto(portal.clientUrl + clientPath);
     await waitForHook(page);
+    if (options.a11y !== false) await checkA11y(page);
     return page;
   } catch (error) {
     await context.close();
@@ -246,6 +254,32 @@ export async function logIn(target: ClientTarget, token: string): Promise<void> 
   if (isPage(target)) await target.reload();
   else await frame.goto(frame.url());
   await waitForHook(target);
+  await checkA11y(target);
+}
+
+/** Loads the client anew at the path, in its frame or as the top page, and checks the page. */
+export async function loadClient(
+  target: ClientTarget,
+  portal: Portal,
+  clientPath: string,
+): Promise<void> {
+  checkPath(clientPath);
+  await target.goto(portal.clientUrl + clientPath);
+  await waitForHook(target);
+  await checkA11y(target);
+}
+
+/**
+ * Moves inside the client as its own links do (a history entry and the router's popstate), then
+ * checks the page it shows.
+ */
+export async function goTo(target: ClientTarget, clientPath: string): Promise<void> {
+  checkPath(clientPath);
+  await target.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, clientPath);
+  await checkA11y(target);
 }
 
 // ---- reading the client and the public page ------------------------------------------

@@ -45,18 +45,26 @@ export function toggleNotificationMenu({ LocalState: state }: AppContext): void 
   state.set(OPENED_NOTIFICATION_MENU, !state.get(OPENED_NOTIFICATION_MENU));
 }
 
-export function clickOutside({ LocalState: state, Server }: AppContext, event: ClickLike): void {
-  const path = clickPath(event);
-  if (!hasClassExactly(path, 'user-menu', 'meta-bar native')) state.set(OPENED_USER_MENU, false);
-  if (!hasClassExactly(path, 'notification-menu')) {
-    const wasOpen = state.get(OPENED_NOTIFICATION_MENU) === true;
-    state.set(OPENED_NOTIFICATION_MENU, false);
-    if (wasOpen) {
-      Server.call('user_activities.clearAllActiveInfoNotifications', (error: unknown) => {
-        if (error) console.error('error clearing info notifications', error);
-      });
-    }
+/**
+ * Closes the notification menu as leaving it does (a click or the focus elsewhere): when it was
+ * open, the player's active info notices count as seen and are cleared on the server.
+ */
+export function leaveNotificationMenu({ LocalState: state, Server }: AppContext): void {
+  const wasOpen = state.get(OPENED_NOTIFICATION_MENU) === true;
+  state.set(OPENED_NOTIFICATION_MENU, false);
+  if (wasOpen) {
+    Server.call('user_activities.clearAllActiveInfoNotifications', (error: unknown) => {
+      if (error) console.error('error clearing info notifications', error);
+    });
   }
 }
 
-export default { toggleUserMenu, toggleNotificationMenu, clickOutside };
+export function clickOutside(context: AppContext, event: ClickLike): void {
+  const path = clickPath(event);
+  if (!hasClassExactly(path, 'user-menu', 'meta-bar native')) {
+    context.LocalState.set(OPENED_USER_MENU, false);
+  }
+  if (!hasClassExactly(path, 'notification-menu')) leaveNotificationMenu(context);
+}
+
+export default { toggleUserMenu, toggleNotificationMenu, leaveNotificationMenu, clickOutside };

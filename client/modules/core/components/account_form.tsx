@@ -8,28 +8,40 @@ import { errorText } from '../../../configs/errorMessages';
 export interface FieldProps {
   name: string;
   label?: ReactNode;
+  /** The label's own class words, where a page styles it as a line of text. */
+  labelClassName?: string;
+  /** A smaller explanation between the label and the field, read out with the field. */
+  hint?: ReactNode;
   placeholder: string;
   type?: 'text' | 'password';
   autoComplete?: string;
   inputMode?: 'email';
-  /** Lines shown between the label and the field. */
-  children?: ReactNode;
 }
 
 export function Field({
   name,
   label,
+  labelClassName,
+  hint,
   placeholder,
   type = 'text',
   autoComplete,
   inputMode,
-  children,
 }: FieldProps) {
   const id = useId();
+  const hintId = `${id}-hint`;
   return (
     <div className="input account-field">
-      {label !== undefined && <label htmlFor={id}>{label}</label>}
-      {children}
+      {label !== undefined && (
+        <label htmlFor={id} className={labelClassName}>
+          {label}
+        </label>
+      )}
+      {hint !== undefined && (
+        <small id={hintId} className="account-field-note">
+          {hint}
+        </small>
+      )}
       <input
         id={id}
         name={name}
@@ -39,6 +51,7 @@ export function Field({
         inputMode={inputMode}
         autoCapitalize="off"
         spellCheck={false}
+        aria-describedby={hint !== undefined ? hintId : undefined}
       />
     </div>
   );

@@ -123,7 +123,7 @@ export function DenkoraLayout(props: DenkoraLayoutProps) {
           {!isAppBuild && !isLoginRoute && (
             <UserMenu {...menuProps} positionTop={isGehirnleistungstestRoute} />
           )}
-          {content()}
+          <main>{content()}</main>
           {isAppBuild && (
             <footer className="footer">
               <a className="sponsor" href={SPONSOR_SITE} target="_blank" rel="noopener noreferrer">

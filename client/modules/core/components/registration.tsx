@@ -12,14 +12,8 @@ export interface RegistrationProps {
   clearErrors: () => void;
 }
 
-function Explained({ title, note }: { title: string; note: string }) {
-  return (
-    <>
-      <p className="account-field-title">{title}</p>
-      <small className="account-field-note">{note}</small>
-    </>
-  );
-}
+// Each field is named by its line of text and explained by the smaller line under it.
+const TITLE = 'account-field-title';
 
 export function Registration({ error, status, register, clearErrors }: RegistrationProps) {
   // The error belongs to this visit of the page.
@@ -36,24 +30,32 @@ export function Registration({ error, status, register, clearErrors }: Registrat
             register(fields.email ?? '', fields.password ?? '', fields.username ?? ''),
           )}
         >
-          <Field name="username" placeholder="Nutzername" autoComplete="username">
-            <Explained
-              title="Wie dürfen wir Sie nennen?"
-              note="Dieser Name wird öffentlich sichtbar sein."
-            />
-          </Field>
-          <Field name="email" placeholder="E-Mail" autoComplete="email" inputMode="email">
-            <Explained
-              title="Ihre E-Mail-Adresse"
-              note="Sie erhalten im Anschluss eine E-Mail mit einem Bestätigungslink."
-            />
-          </Field>
-          <Field name="password" type="password" placeholder="Passwort" autoComplete="new-password">
-            <Explained
-              title="Ihr Passwort"
-              note="Ihr Passwort muss mindestens 8 Zeichen lang sein, davon min. einen Buchstaben und eine Ziffer."
-            />
-          </Field>
+          <Field
+            name="username"
+            label="Wie dürfen wir Sie nennen?"
+            labelClassName={TITLE}
+            hint="Dieser Name wird öffentlich sichtbar sein."
+            placeholder="Nutzername"
+            autoComplete="username"
+          />
+          <Field
+            name="email"
+            label="Ihre E-Mail-Adresse"
+            labelClassName={TITLE}
+            hint="Sie erhalten im Anschluss eine E-Mail mit einem Bestätigungslink."
+            placeholder="E-Mail"
+            autoComplete="email"
+            inputMode="email"
+          />
+          <Field
+            name="password"
+            type="password"
+            label="Ihr Passwort"
+            labelClassName={TITLE}
+            hint="Ihr Passwort muss mindestens 8 Zeichen lang sein, davon min. einen Buchstaben und eine Ziffer."
+            placeholder="Passwort"
+            autoComplete="new-password"
+          />
           <p className="account-terms">
             Mit der Registrierung bestätige ich, die{' '}
             <a className="textlink red" href="/agb" target="_blank" rel="noopener noreferrer">

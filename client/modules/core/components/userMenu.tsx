@@ -1,12 +1,13 @@
 // The user menu: the login link for visitors; for a player the avatar and name with a dropdown
 // of the player's pages, the role links, logout and, in the web build, the notification bell.
 
-import type { MouseEvent } from 'react';
+import { useId, useRef, type MouseEvent, type Ref } from 'react';
 import type { Router } from '../../../../platform/router/router';
 import type { Link } from '../../../../lib/schemas/user_activity';
 import { AVATAR_DUMMY } from '../../../../lib/schemas/user';
 import { getAvatarStyleOfUser } from '../../user/libs/avatar';
 import { Icon } from './icon';
+import { useDropdownKeys } from './dropdown_keys';
 
 export interface MenuUser {
   _id: string;
@@ -33,6 +34,8 @@ export interface UserMenuProps {
   positionTop?: boolean;
   openedNotificationMenu: boolean;
   toggleNotificationMenu: () => void;
+  /** Closes the notification menu as a click elsewhere does. */
+  leaveNotificationMenu: () => void;
   currentNotifications: Notice[];
   router: Pick<Router, 'go'>;
   isAppBuild: boolean;
@@ -90,10 +93,9 @@ function noticePicture(notice: Notice) {
 }
 
 export function UserMenu(props: UserMenuProps) {
-  const { user, logout, toggleUserMenu, openedUserMenu, positionTop, isAppBuild, router } = props;
-  const topWord = positionTop ? ' no-breadcrumb' : '';
-
+  const { user } = props;
   if (!user) {
+    const topWord = props.positionTop ? ' no-breadcrumb' : '';
     return (
       <div className="user-menu">
         <div className={`user-menu-logged-out-position-container${topWord}`}>
@@ -105,11 +107,16 @@ export function UserMenu(props: UserMenuProps) {
       </div>
     );
   }
+  return props.isAppBuild ? <AppMenu {...props} user={user} /> : <WebMenu {...props} user={user} />;
+}
 
-  const name = typeof user.username === 'string' ? user.username : '';
+type LoggedInProps = UserMenuProps & { user: MenuUser };
 
-  // An entry closes the dropdown first, then goes to its page.
-  const entry = ({ icon, label, target }: Entry) => (
+const nameOf = (user: MenuUser) => (typeof user.username === 'string' ? user.username : '');
+
+/** The dropdown's entries: each closes the dropdown first, then goes to its page. */
+function Entries({ entries, toggleUserMenu, router }: LoggedInProps & { entries: Entry[] }) {
+  return entries.map(({ icon, label, target }) => (
     <a
       key={label}
       href={target}
@@ -122,59 +129,107 @@ export function UserMenu(props: UserMenuProps) {
       <Icon name={icon} />
       <span>{label}</span>
     </a>
-  );
+  ));
+}
 
-  const logoutEntry = (
-    <a className="pointer" onClick={() => logout()} role="button" tabIndex={0}>
-      <span>Logout</span>
-    </a>
+function LogoutEntry({ logout }: LoggedInProps) {
+  return (
+    <button type="button" className="pointer" onClick={() => logout()}>
+      Logout
+    </button>
   );
+}
 
-  const label = (
-    <>
+/** The avatar and the name: the button that opens the dropdown. */
+function LabelButton({
+  ref,
+  user,
+  className,
+  open,
+  dropdownId,
+  onClick,
+}: {
+  ref: Ref<HTMLButtonElement>;
+  user: MenuUser;
+  className: string;
+  open: boolean;
+  dropdownId: string;
+  onClick?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      ref={ref}
+      aria-expanded={open}
+      aria-controls={dropdownId}
+      onClick={onClick}
+    >
       <Avatar user={user} />
-      <span className="username">{name}</span>
-    </>
+      <span className="username">{nameOf(user)}</span>
+    </button>
   );
+}
 
-  if (isAppBuild) {
-    return (
-      <div
-        className="meta-bar native"
-        onClick={() => (openedUserMenu ? toggleUserMenu(false) : toggleUserMenu())}
-      >
-        <img className="burger" src="/images/reorder_black.svg" alt="Menü" />
-        <div className="user-menu native">
-          <div className="style-label native">{label}</div>
-          {openedUserMenu && (
-            <div className="style-user-dropdown active native">
-              {appEntries(name).map(entry)}
-              <hr />
-              {logoutEntry}
-            </div>
-          )}
-        </div>
+function AppMenu(props: LoggedInProps) {
+  const { user, toggleUserMenu, openedUserMenu } = props;
+  const dropdownId = useId();
+  const close = () => toggleUserMenu(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const keys = useDropdownKeys(buttonRef, openedUserMenu, close, close);
+  return (
+    // The whole bar opens and closes the menu; its button is the way in for the keyboard.
+    <div
+      className="meta-bar native"
+      onClick={() => (openedUserMenu ? toggleUserMenu(false) : toggleUserMenu())}
+      {...keys}
+    >
+      <img className="burger" src="/images/reorder_black.svg" alt="" />
+      <div className="user-menu native">
+        <LabelButton
+          user={user}
+          className="style-label native"
+          ref={buttonRef}
+          open={openedUserMenu}
+          dropdownId={dropdownId}
+        />
+        {openedUserMenu && (
+          <div className="style-user-dropdown active native" id={dropdownId}>
+            <Entries {...props} entries={appEntries(nameOf(user))} />
+            <hr />
+            <LogoutEntry {...props} />
+          </div>
+        )}
       </div>
-    );
-  }
+    </div>
+  );
+}
 
+function WebMenu(props: LoggedInProps) {
+  const { user, toggleUserMenu, openedUserMenu, positionTop } = props;
+  const dropdownId = useId();
+  const close = () => toggleUserMenu(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const keys = useDropdownKeys(buttonRef, openedUserMenu, close, close);
   return (
     <div className="meta-bar">
-      <div className={`meta-bar-content${topWord}`}>
-        <div className="notification-menu">
-          {props.openedNotificationMenu && <NotificationDropdown {...props} name={name} />}
-          <Bell {...props} />
-        </div>
-        <div className="user-menu">
-          <a className="style-label" role="button" tabIndex={0} onClick={() => toggleUserMenu()}>
-            {label}
-          </a>
+      <div className={`meta-bar-content${positionTop ? ' no-breadcrumb' : ''}`}>
+        <NotificationMenu {...props} />
+        <div className="user-menu" {...keys}>
+          <LabelButton
+            user={user}
+            className="style-label"
+            ref={buttonRef}
+            open={openedUserMenu}
+            dropdownId={dropdownId}
+            onClick={() => toggleUserMenu()}
+          />
           {openedUserMenu && (
-            <div className="style-user-dropdown active">
-              {webEntries(name).map(entry)}
+            <div className="style-user-dropdown active" id={dropdownId}>
+              <Entries {...props} entries={webEntries(nameOf(user))} />
               {maybeRenderAdditionalLinks(props)}
               <hr />
-              {logoutEntry}
+              <LogoutEntry {...props} />
             </div>
           )}
         </div>
@@ -206,37 +261,62 @@ function maybeRenderAdditionalLinks({ isModerator, isAdmin }: UserMenuProps) {
   return null;
 }
 
-function Bell({ currentNotifications, toggleNotificationMenu }: UserMenuProps) {
-  const newest = currentNotifications[0];
-  if (!newest) {
-    return (
-      <div className="style-notifications">
-        <div className="notification-icon">
-          <Icon name="notification" />
-        </div>
-      </div>
-    );
-  }
+/** The bell's name, which carries the count that its badge shows. */
+export function bellName(count: number): string {
+  return count === 1 ? '1 Benachrichtigung' : `${count} Benachrichtigungen`;
+}
+
+function NotificationMenu(props: LoggedInProps) {
+  const { openedNotificationMenu, toggleNotificationMenu, leaveNotificationMenu } = props;
+  const newest = props.currentNotifications[0];
+  const dropdownId = useId();
+  // Escape closes it as the bell does; the focus moving on, as a click elsewhere does.
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const keys = useDropdownKeys(
+    buttonRef,
+    openedNotificationMenu,
+    toggleNotificationMenu,
+    leaveNotificationMenu,
+  );
+  const count = newest?.activeNotificationsCount ?? 0;
   return (
-    <div className="style-notifications">
-      <div
-        className="notification-icon"
-        role="button"
-        tabIndex={0}
-        aria-label="Benachrichtigungen"
-        onClick={() => toggleNotificationMenu()}
-      >
-        <span className="notification-quantity">{newest.activeNotificationsCount ?? 0}</span>
-        <Icon name="notification-active" />
+    <div className="notification-menu" {...keys}>
+      {openedNotificationMenu && (
+        <NotificationDropdown {...props} name={nameOf(props.user)} id={dropdownId} />
+      )}
+      <div className="style-notifications">
+        {newest ? (
+          <button
+            type="button"
+            className="notification-icon"
+            ref={buttonRef}
+            aria-label={bellName(count)}
+            aria-expanded={openedNotificationMenu}
+            aria-controls={dropdownId}
+            onClick={() => toggleNotificationMenu()}
+          >
+            <span className="notification-quantity">{count}</span>
+            <Icon name="notification-active" />
+          </button>
+        ) : (
+          // Nothing to open: a picture with its name, not a control.
+          <div className="notification-icon" role="img" aria-label="Keine Benachrichtigungen">
+            <Icon name="notification" />
+          </div>
+        )}
       </div>
     </div>
   );
 }
 
-function NotificationDropdown({ currentNotifications, name }: UserMenuProps & { name: string }) {
+function NotificationDropdown({
+  currentNotifications,
+  name,
+  id,
+}: UserMenuProps & { name: string; id: string }) {
   const count = currentNotifications[0]?.activeNotificationsCount ?? 0;
   return (
-    <div className="style-notification-dropdown">
+    <div className="style-notification-dropdown" id={id}>
       <div className="flatarrow" />
       <div className="notification-dropdown-head">
         <span>Benachrichtigungen</span>

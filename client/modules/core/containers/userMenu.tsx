@@ -44,6 +44,7 @@ export const composer: Composer = ({ context }: { context: () => AppContext }, o
 export const depsMapper: DepsMapper = (context: AppContext, actions: BoundActions) => ({
   context: () => context,
   toggleNotificationMenu: actions.navigation.toggleNotificationMenu,
+  leaveNotificationMenu: actions.navigation.leaveNotificationMenu,
 });
 
 export default createContainer(UserMenu, { composer, depsMapper });

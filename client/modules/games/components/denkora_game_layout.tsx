@@ -24,9 +24,9 @@ export function DenkoraGameLayout(props: DenkoraGameLayoutProps) {
     <div className={classes}>
       <TagManagerMarker isAppBuild={props.isAppBuild} />
       <div className="layout">
-        <div className="content game-content">
+        <main className="content game-content">
           <div className="container game-container">{props.content()}</div>
-        </div>
+        </main>
       </div>
     </div>
   );

@@ -172,14 +172,14 @@ export function GameOverview({ games, userId, isAppBuild }: GameOverviewProps) {
             return (
               <section key={s.block} className={s.block}>
                 <div className="section-header-row">
-                  <button
-                    type="button"
-                    className="section-header"
-                    onClick={() => scrollTo('header-top')}
-                  >
+                  {/* The whole header leads to the top; its button is the way for the keyboard,
+                      and a heading stays a heading outside of it. */}
+                  <div className="section-header" onClick={() => scrollTo('header-top')}>
                     <h2 id={s.anchor}>{s.heading}</h2>
-                    <img src="/images/arrow-upward_black.svg" alt="Nach oben" width={24} />
-                  </button>
+                    <button type="button" className="section-header-top">
+                      <img src="/images/arrow-upward_black.svg" alt="Nach oben" width={24} />
+                    </button>
+                  </div>
                 </div>
                 <div className="grid-2_xs-1">
                   {s.category ? (

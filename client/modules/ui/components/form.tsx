@@ -159,11 +159,17 @@ export function RadioGroup<V>({
   className,
   style,
 }: RadioGroupProps<V>) {
+  const id = useId();
   return (
     <div className={classes('radiogroup', className)} style={style}>
-      {label !== undefined && <label>{label}</label>}
-      {small !== undefined && <small>{small}</small>}
-      <div className="radio-buttons" role="radiogroup">
+      {label !== undefined && <label id={`${id}-label`}>{label}</label>}
+      {small !== undefined && <small id={`${id}-note`}>{small}</small>}
+      <div
+        className="radio-buttons"
+        role="radiogroup"
+        aria-labelledby={label !== undefined ? `${id}-label` : undefined}
+        aria-describedby={small !== undefined ? `${id}-note` : undefined}
+      >
         {options.map((option, index) => (
           <RadioButton
             key={index}
