@@ -44,8 +44,9 @@ describeBrowser('client spine', () => {
     const page = await context.newPage();
     await page.clock.pauseAt(start.getTime() + 60_000);
     page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
-    // A page without updates of its own, so that no other height post comes between.
-    await page.goto(`${portal.publicUrl}/agb`);
+    // A page without updates of its own, so that no other height post comes between (the
+    // content pages come with their route and post once they arrive).
+    await page.goto(`${portal.publicUrl}/gibt-es-nicht`);
     const frame = (await (await page.waitForSelector('#denkora-frame')).contentFrame())!;
     await frame.waitForFunction(() => window.__denkora !== undefined);
     await expect

@@ -57,8 +57,9 @@ it.each([
   expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
 
   const { container } = render(<>{mounted.at(-1)!.content()}</>);
+  // The page's code comes with its route: "Loading..." first, then the page.
   const page = await waitFor(() => {
-    expect(container.firstElementChild).not.toBeNull();
+    expect(container.querySelector('h1')).not.toBeNull();
     return container.firstElementChild!;
   });
   expect(page.className).toBe(frame);

@@ -19,7 +19,7 @@ import ResetPasswordContainer from './containers/resetPassword';
 import { verifyEmail } from './actions/users';
 import { LANDING_TITLE } from './content/landing';
 import { setHeadTags } from './libs/head_tags';
-import { lazyPage } from './libs/lazy_page';
+import { lazyPage } from '../../libs/utils/lazyPage';
 import { standardHeader } from './libs/standard_header';
 
 type Params = Record<string, string>;
