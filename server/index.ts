@@ -15,7 +15,7 @@ import {
   UserActivities,
   Users,
 } from '../lib/collections';
-import { AccountsService } from './accounts/accounts';
+import { AccountsService, TOKEN_LOOKUP_PATHS } from './accounts/accounts';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
@@ -47,6 +47,13 @@ export const collectionClasses: AnyDocClass[] = [
   UserActivities,
 ];
 
+/** Reads that the classes' own indexes do not cover, each kept indexed in the store's cache. */
+const lookupIndexes: Record<string, string[]> = {
+  users: TOKEN_LOOKUP_PATHS,
+  // The test for a new best score reads the matches with the same score at the same exercise.
+  matches: ['score', 'game_id'],
+};
+
 export interface StartOptions {
   config?: Partial<Config>;
   distDir?: string;
@@ -76,6 +83,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   attachServerHooks();
   for (const cls of collectionClasses)
     store.createIndexes(cls.schema.collection!, cls.getIndexes());
+  for (const [name, paths] of Object.entries(lookupIndexes)) {
+    for (const path of paths) store.collection(name).ensureIndex(path);
+  }
 
   const outbox = new OutboxTransport({ dir: config.outboxDir });
   const assetsDir = path.join(config.dataDir, 'assets');

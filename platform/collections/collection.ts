@@ -7,6 +7,7 @@ import { Query, find as mingoFind } from 'mingo';
 import { update as applyModifier } from 'mingo/updater';
 import { clone } from '../ejson/ejson';
 import { Computation, currentComputation } from '../reactive/tracker';
+import { EqualityIndex, intersect, selectorEqualities } from './indexes';
 import { randomId } from './random_id';
 
 export type Doc = { _id: string } & Record<string, unknown>;
@@ -42,106 +43,6 @@ interface LiveQuery {
 
 const MATCH_NOTHING = { _id: { $in: [] } };
 
-type IndexKey = string | number | boolean;
-
-function isIndexKey(value: unknown): value is IndexKey {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-}
-
-/** Scalars in `value` or, through arrays only, inside it (mingo flattens arrays it compares). */
-function collectScalars(value: unknown, out: Set<IndexKey>): void {
-  if (isIndexKey(value)) out.add(value);
-  else if (Array.isArray(value)) for (const v of value) collectScalars(v, out);
-}
-
-/**
- * Every scalar a selector equality on `path` could match in `value`. mingo looks through arrays
- * on the way and at the end, reads numeric parts as array positions, and compares an array found
- * inside an array as a whole. This collects generously: a superset is harmless, as mingo still
- * tests each candidate, while a missing key would lose a match.
- */
-function collectKeys(value: unknown, parts: string[], at: number, out: Set<IndexKey>): void {
-  if (at === parts.length) return collectScalars(value, out);
-  if (value === null || typeof value !== 'object') return;
-  if (Array.isArray(value)) {
-    for (const v of value) {
-      if (Array.isArray(v)) collectScalars(v, out);
-      collectKeys(v, parts, at, out);
-    }
-    if (/^\d+$/.test(parts[at])) collectKeys(value[Number(parts[at])], parts, at + 1, out);
-    return;
-  }
-  collectKeys((value as Record<string, unknown>)[parts[at]], parts, at + 1, out);
-}
-
-class EqualityIndex {
-  private readonly parts: string[];
-  private readonly ids = new Map<IndexKey, Set<string>>();
-
-  constructor(readonly path: string) {
-    this.parts = path.split('.');
-  }
-
-  private keys(doc: Doc): Set<IndexKey> {
-    const out = new Set<IndexKey>();
-    collectKeys(doc, this.parts, 0, out);
-    return out;
-  }
-
-  add(doc: Doc): void {
-    for (const key of this.keys(doc)) {
-      let set = this.ids.get(key);
-      if (!set) this.ids.set(key, (set = new Set()));
-      set.add(doc._id);
-    }
-  }
-
-  delete(doc: Doc): void {
-    for (const key of this.keys(doc)) {
-      const set = this.ids.get(key);
-      if (!set) continue;
-      set.delete(doc._id);
-      if (!set.size) this.ids.delete(key);
-    }
-  }
-
-  lookup(keys: IndexKey[]): Set<string> {
-    if (keys.length === 1) return this.ids.get(keys[0]) ?? new Set();
-    const out = new Set<string>();
-    for (const key of keys) for (const id of this.ids.get(key) ?? []) out.add(id);
-    return out;
-  }
-}
-
-/** The scalars a selector value requires at its path, or undefined when it is no plain equality. */
-function equalityKeys(value: unknown): IndexKey[] | undefined {
-  if (isIndexKey(value)) return [value];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
-  const ops = Object.keys(value);
-  if (ops.length !== 1) return undefined;
-  const operand = (value as Record<string, unknown>)[ops[0]];
-  if (ops[0] === '$eq' && isIndexKey(operand)) return [operand];
-  if (ops[0] === '$in' && Array.isArray(operand) && operand.every(isIndexKey)) return operand;
-  return undefined;
-}
-
-/** Top-level equalities of a selector (also inside `$and`), as path and required scalars. */
-function selectorEqualities(selector: Selector, out: [string, IndexKey[]][] = []) {
-  for (const [key, value] of Object.entries(selector)) {
-    if (key === '$and' && Array.isArray(value)) {
-      for (const part of value) {
-        if (part !== null && typeof part === 'object') selectorEqualities(part as Selector, out);
-      }
-      continue;
-    }
-    if (key.startsWith('$')) continue;
-    const keys = equalityKeys(value);
-    if (keys) out.push([key, keys]);
-  }
-  return out;
-}
-
 /** Normalises the selector forms: an id text, a selector record, or null/undefined (nothing). */
 export function normalizeSelector(selector: Selector | string | null | undefined): Selector {
   if (typeof selector === 'string') return { _id: selector };
@@ -156,10 +57,6 @@ function isModifier(modifier: Modifier): boolean {
     throw new Error('An update mixes operators and plain fields');
   }
   return ops.length > 0;
-}
-
-function size(ids: Set<string> | string[]): number {
-  return Array.isArray(ids) ? ids.length : ids.size;
 }
 
 export class Cursor<T extends Doc, R = T> {
@@ -329,18 +226,19 @@ export class Collection<T extends Doc = Doc> {
     this.order.delete(id);
   }
 
-  /** The documents a selector can match: all, or the fewest an id or index equality allows. */
+  /** The documents a selector can match: all, or those that every id and index equality allows. */
   private candidates(selector: Selector): T[] {
-    let best: Set<string> | string[] | undefined;
+    const lookups: (Set<string> | string[])[] = [];
     for (const [path, keys] of selectorEqualities(selector)) {
-      let ids: Set<string> | string[] | undefined;
-      if (path === '_id') ids = keys.filter((k): k is string => typeof k === 'string');
-      else ids = this.indexes.get(path)?.lookup(keys);
-      if (ids && (!best || size(ids) < size(best))) best = ids;
+      if (path === '_id') lookups.push(keys.filter((k): k is string => typeof k === 'string'));
+      else {
+        const ids = this.indexes.get(path)?.lookup(keys);
+        if (ids) lookups.push(ids);
+      }
     }
-    if (!best) return [...this.docs.values()];
+    if (!lookups.length) return [...this.docs.values()];
     const docs: T[] = [];
-    for (const id of new Set(best)) {
+    for (const id of new Set(intersect(lookups))) {
       const doc = this.docs.get(id);
       if (doc) docs.push(doc);
     }

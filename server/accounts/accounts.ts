@@ -90,6 +90,11 @@ const PASSWORD = 'services.password';
 const RESET = 'services.password.reset';
 const VERIFICATION_TOKENS = 'services.email.verificationTokens';
 
+/** The paths the token lookups select on; the store keeps them indexed. */
+export const TOKEN_LOOKUP_PATHS = [LOGIN_TOKENS, RESET, VERIFICATION_TOKENS].map(
+  (path) => `${path}.hashedToken`,
+);
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

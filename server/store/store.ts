@@ -97,8 +97,11 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** @internal For `Store.createIndexes`. */
-  _ensureIndex(path: string): void {
+  /**
+   * Keeps an equality index on the path in the cache, so that reads selecting on it (alone or
+   * with other indexed fields) test only the documents it names. Results stay the same.
+   */
+  ensureIndex(path: string): void {
     this.cache.ensureIndex(path);
   }
 
@@ -200,7 +203,7 @@ export class Store {
       this.db.exec(
         `CREATE ${unique}INDEX IF NOT EXISTS "${indexName}" ON "${collectionName}" (${columns.join(', ')})`,
       );
-      collection._ensureIndex(paths[0]);
+      collection.ensureIndex(paths[0]);
     }
   }
 

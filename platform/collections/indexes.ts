@@ -1,0 +1,121 @@
+// Equality indexes of the in-memory collections: the ids of the documents by their value at one
+// dotted path, and the reading of such values, which the backend's change routing shares.
+
+export type IndexKey = string | number | boolean;
+
+export function isIndexKey(value: unknown): value is IndexKey {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** Scalars in `value` or, through arrays only, inside it (mingo flattens arrays it compares). */
+function collectScalars(value: unknown, out: Set<IndexKey>): void {
+  if (isIndexKey(value)) out.add(value);
+  else if (Array.isArray(value)) for (const v of value) collectScalars(v, out);
+}
+
+/**
+ * Every scalar a selector equality on `path` could match in `value`. mingo looks through arrays
+ * on the way and at the end, reads numeric parts as array positions, and compares an array found
+ * inside an array as a whole. This collects generously: a superset is harmless, as mingo still
+ * tests each candidate, while a missing key would lose a match.
+ */
+function collectKeys(value: unknown, parts: string[], at: number, out: Set<IndexKey>): void {
+  if (at === parts.length) return collectScalars(value, out);
+  if (value === null || typeof value !== 'object') return;
+  if (Array.isArray(value)) {
+    for (const v of value) {
+      if (Array.isArray(v)) collectScalars(v, out);
+      collectKeys(v, parts, at, out);
+    }
+    if (/^\d+$/.test(parts[at])) collectKeys(value[Number(parts[at])], parts, at + 1, out);
+    return;
+  }
+  collectKeys((value as Record<string, unknown>)[parts[at]], parts, at + 1, out);
+}
+
+/** The scalars that an equality on the dotted path could match in the document (a superset). */
+export function keysAt(doc: unknown, path: string | string[], out = new Set<IndexKey>()) {
+  collectKeys(doc, typeof path === 'string' ? path.split('.') : path, 0, out);
+  return out;
+}
+
+export class EqualityIndex {
+  private readonly parts: string[];
+  private readonly ids = new Map<IndexKey, Set<string>>();
+
+  constructor(readonly path: string) {
+    this.parts = path.split('.');
+  }
+
+  add(doc: { _id: string }): void {
+    for (const key of keysAt(doc, this.parts)) {
+      let set = this.ids.get(key);
+      if (!set) this.ids.set(key, (set = new Set()));
+      set.add(doc._id);
+    }
+  }
+
+  delete(doc: { _id: string }): void {
+    for (const key of keysAt(doc, this.parts)) {
+      const set = this.ids.get(key);
+      if (!set) continue;
+      set.delete(doc._id);
+      if (!set.size) this.ids.delete(key);
+    }
+  }
+
+  lookup(keys: IndexKey[]): Set<string> {
+    if (keys.length === 1) return this.ids.get(keys[0]) ?? new Set();
+    const out = new Set<string>();
+    for (const key of keys) for (const id of this.ids.get(key) ?? []) out.add(id);
+    return out;
+  }
+}
+
+/** The scalars a selector value requires at its path, or undefined when it is no plain equality. */
+function equalityKeys(value: unknown): IndexKey[] | undefined {
+  if (isIndexKey(value)) return [value];
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
+  const ops = Object.keys(value);
+  if (ops.length !== 1) return undefined;
+  const operand = (value as Record<string, unknown>)[ops[0]];
+  if (ops[0] === '$eq' && isIndexKey(operand)) return [operand];
+  if (ops[0] === '$in' && Array.isArray(operand) && operand.every(isIndexKey)) return operand;
+  return undefined;
+}
+
+/** Top-level equalities of a selector (also inside `$and`), as path and required scalars. */
+export function selectorEqualities(
+  selector: Record<string, unknown>,
+  out: [string, IndexKey[]][] = [],
+): [string, IndexKey[]][] {
+  for (const [key, value] of Object.entries(selector)) {
+    if (key === '$and' && Array.isArray(value)) {
+      for (const part of value) {
+        if (part !== null && typeof part === 'object') {
+          selectorEqualities(part as Record<string, unknown>, out);
+        }
+      }
+      continue;
+    }
+    if (key.startsWith('$')) continue;
+    const keys = equalityKeys(value);
+    if (keys) out.push([key, keys]);
+  }
+  return out;
+}
+
+/**
+ * The ids every lookup holds: the smallest set is walked and tested against the others, so a
+ * selector on several indexed fields costs no more than its rarest value.
+ */
+export function intersect(lookups: (Set<string> | string[])[]): Iterable<string> {
+  if (lookups.length === 1) return lookups[0];
+  const sets = lookups.map((ids) => (Array.isArray(ids) ? new Set(ids) : ids));
+  sets.sort((a, b) => a.size - b.size);
+  const [smallest, ...others] = sets;
+  const out: string[] = [];
+  for (const id of smallest) if (others.every((s) => s.has(id))) out.push(id);
+  return out;
+}
