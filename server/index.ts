@@ -16,6 +16,7 @@ import {
   Users,
 } from '../lib/collections';
 import { AccountsService, TOKEN_LOOKUP_PATHS } from './accounts/accounts';
+import { endRevokedLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
@@ -118,11 +119,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       settings: runtimeSettings(config),
     }),
   );
-  const ddp = new DdpServer(http, { heartbeatInterval: options.heartbeatInterval });
+  const ddp = new DdpServer(http, {
+    heartbeatInterval: options.heartbeatInterval,
+    // Pages of other sites may not use a visitor's browser to talk to the backend.
+    allowedOrigins: [new URL(config.rootUrl).origin, config.publicDomain, ...config.appOrigins],
+  });
   for (const cls of collectionClasses) {
     const name = cls.schema.collection!;
     ddp.watch(name, store.collection(name));
   }
+  const stopEndingLogins = endRevokedLogins(ddp, store.collection('users'));
   ddp.methods({
     ...documentMethods,
     ...accountMethods(services),
@@ -154,6 +160,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ddp,
     http,
     async close() {
+      stopEndingLogins();
       await ddp.close();
       await new Promise<void>((resolve) => http.close(() => resolve()));
       store.close();

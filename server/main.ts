@@ -1,8 +1,13 @@
 // `npm start`: the stand-in backend with the settings of the environment, and beside it the
 // public-site stand-in that frames the client.
 import path from 'node:path';
+import { logFailure } from './ddp/errors';
 import { startServer } from './index';
 import { startPublicSite, type RunningPublicSite } from './public-site/public_site';
+
+// The last resort: whatever slipped past every other handler is logged, and the backend serves on.
+process.on('uncaughtException', (error) => logFailure('An uncaught exception', error));
+process.on('unhandledRejection', (reason) => logFailure('An unhandled rejection', reason));
 
 // DIST_DIR: the built client to serve, such as dist-app for the app build; default dist/.
 const distDir = process.env.DIST_DIR?.trim();

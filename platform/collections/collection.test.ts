@@ -173,7 +173,8 @@ describe('Collection equality indexes', () => {
         check();
       }
     }
-  });
+    // Thousands of full scans as the reference: slow on a busy machine.
+  }, 30_000);
 
   it('keeps insertion order and reflects writes in index lookups', () => {
     const c = new Collection('indexed_order');

@@ -243,45 +243,124 @@ describe('DDP simulations', () => {
 });
 
 describe('DDP robustness', () => {
-  it('answers bad frames with errors and still answers a ping', async () => {
-    const { ws, next } = await raw();
-    ws.send('not json');
-    expect((await next()).msg).toBe('error');
-    ws.send(JSON.stringify({ msg: 'connect', version: '1', support: ['1'] }));
-    expect((await next()).msg).toBe('connected');
-    const bad = [
-      '[]',
-      '{"msg":"unknown"}',
-      '{"msg":"method","id":5,"method":"add"}',
-      '{"msg":"sub","id":"s","name":"items.byColor","params":"red"}',
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  const connect = JSON.stringify({ msg: 'connect', version: '1', support: ['1'] });
+  // Each hostile frame, and what answers it: a top-level error, or an answer for its id.
+  const hostile: [string, string, Record<string, unknown>[]][] = [
+    ['an id that is no text', '{"msg":"ping","id":{"toString":1}}', [{ msg: 'error' }]],
+    ['an id nested deep', `{"msg":"ping","id":${deep(4_000)}}`, [{ msg: 'error' }]],
+    ['no JSON', 'not json', [{ msg: 'error', offendingMessage: {} }]],
+    ['no object', '[]', [{ msg: 'error' }]],
+    [
+      'an unknown message',
+      '{"msg":"nope","id":"x"}',
+      [{ msg: 'error', offendingMessage: { msg: 'nope', id: 'x' } }],
+    ],
+    ['a prototype key', '{"__proto__":{"msg":"ping"}}', [{ msg: 'error' }]],
+    ['a second connect', connect, [{ msg: 'error', offendingMessage: { msg: 'connect' } }]],
+    ['a method without an id', '{"msg":"method","id":5,"method":"add"}', [{ msg: 'error' }]],
+    [
+      'an over-long method id',
+      JSON.stringify({ msg: 'method', id: 'i'.repeat(65), method: 'add', params: [] }),
+      [
+        { msg: 'result', id: 'i'.repeat(65), error: { error: 400 } },
+        { msg: 'updated', methods: ['i'.repeat(65)] },
+      ],
+    ],
+    [
+      'a method that is too large',
+      JSON.stringify({ msg: 'method', id: 'big', method: 'add', params: ['x'.repeat(12_000)] }),
+      [{ msg: 'result', id: 'big', error: { error: 413 } }, { msg: 'updated' }],
+    ],
+    [
+      'a sub that is too large',
       JSON.stringify({
-        msg: 'method',
-        id: 'm',
-        method: 'add',
-        params: [{ $type: 'Nope', $value: 1 }],
+        msg: 'sub',
+        id: 'big',
+        name: 'items.byColor',
+        params: ['x'.repeat(12_000)],
       }),
-      'x'.repeat(20_000),
-    ];
-    for (const frame of bad) ws.send(frame);
+      [{ msg: 'nosub', id: 'big', error: { error: 413 } }],
+    ],
+    [
+      'a method name that is no text',
+      '{"msg":"method","id":"n","method":["add"],"params":[]}',
+      [{ msg: 'result', id: 'n', error: { error: 400 } }, { msg: 'updated' }],
+    ],
+    [
+      'a prototype method name',
+      '{"msg":"method","id":"p","method":"__proto__","params":[]}',
+      [{ msg: 'result', id: 'p', error: { error: 404 } }, { msg: 'updated' }],
+    ],
+    [
+      'parameters nested deep',
+      `{"msg":"sub","id":"d","name":"items.byColor","params":[${deep(1_000)}]}`,
+      [{ msg: 'nosub', id: 'd', error: { error: 400 } }],
+    ],
+    ...(
+      [
+        ['an unknown custom type', { $type: 'Nope', $value: 1 }],
+        [
+          'an unknown document class',
+          { $type: 'Astronomy', $value: { class: 'toString', values: '{}' } },
+        ],
+        ['a date that is no number', { $date: 'morgen' }],
+        ['bytes that are no text', { $binary: 5 }],
+        ['an escape of no object', { $escape: [1] }],
+      ] as const
+    ).map(([what, param]): [string, string, Record<string, unknown>[]] => [
+      what,
+      JSON.stringify({ msg: 'method', id: 'e', method: 'add', params: [param] }),
+      [
+        { msg: 'result', id: 'e', error: { error: 400 } },
+        { msg: 'updated', methods: ['e'] },
+      ],
+    ]),
+    [
+      'a sub whose parameters are no list',
+      '{"msg":"sub","id":"s","name":"items.byColor","params":"red"}',
+      [{ msg: 'nosub', id: 's', error: { error: 400 } }],
+    ],
+    ['an unsub without an id', '{"msg":"unsub","id":[]}', [{ msg: 'error' }]],
+  ];
+
+  it.each(hostile)('answers %s and serves on', async (_what, frame, answers) => {
+    const { ws, next } = await raw();
+    ws.send(connect);
+    expect(await next()).toMatchObject({ msg: 'connected' });
+    ws.send(frame);
+    for (const answer of answers) {
+      const reply = await next();
+      expect(reply).toMatchObject(answer);
+      // Errors carry their code, reason and message only, never a framework tag or internals.
+      if (reply.error)
+        expect(Object.keys(reply.error as object).sort()).toEqual(['error', 'message', 'reason']);
+    }
     ws.send(JSON.stringify({ msg: 'ping', id: 'p' }));
-    const replies: Record<string, unknown>[] = [];
-    while (!replies.some((r) => r.msg === 'updated')) replies.push(await next());
-    expect(replies.map((r) => r.msg).sort()).toEqual([
-      'error',
-      'error',
-      'error',
-      'error',
-      'nosub',
-      'pong',
-      'result',
-      'updated',
-    ]);
-    expect(replies.find((r) => r.msg === 'result')).toMatchObject({
-      id: 'm',
-      error: { error: 400 },
-    });
-    expect(items.find().count()).toBe(0);
+    expect(await next()).toEqual({ msg: 'pong', id: 'p' });
     ws.close();
+    expect(await call(client(), 'add', { _id: 'alive' })).toBe('alive');
+    expect(items.find().count()).toBe(1);
+  });
+
+  it('answers a binary frame and frames before the connect with errors', async () => {
+    const { ws, next } = await raw();
+    ws.send(Buffer.from([1, 2, 3]), { binary: true });
+    expect(await next()).toMatchObject({ msg: 'error' });
+    ws.send(JSON.stringify({ msg: 'sub', id: 's', name: 'items.byColor', params: ['red'] }));
+    expect(await next()).toMatchObject({ msg: 'error', offendingMessage: { msg: 'sub', id: 's' } });
+    ws.close();
+  });
+
+  it.each([
+    ['another version', { msg: 'connect', version: 'pre2', support: ['pre2', '1'] }],
+    ['no version', { msg: 'connect' }],
+  ])('answers a connect with %s with "failed" and closes', async (_what, frame) => {
+    const { ws, next } = await raw();
+    const closed = new Promise((resolve) => ws.once('close', resolve));
+    ws.send(JSON.stringify(frame));
+    expect(await next()).toEqual({ msg: 'failed', version: '1' });
+    await closed;
   });
 
   it('reconnects after a server restart, resubscribes and resends pending methods', async () => {
