@@ -2,7 +2,7 @@
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { Collection } from '../../platform/collections/collection';
 import { collectionNamed } from '../../platform/collections/registry';
@@ -10,7 +10,7 @@ import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
 import { autorun, flush } from '../../platform/reactive/tracker';
 import { CodedError } from '../../platform/errors/coded_error';
 import { cursorSet } from './published';
-import { DdpServer } from './server';
+import { DdpServer, type DdpServerOptions } from './server';
 
 let http: Server;
 let ddp: DdpServer;
@@ -18,13 +18,16 @@ let url: string;
 let items: Collection;
 const clients: DdpConnection[] = [];
 
-async function startServer(port = 0) {
+async function startServer(port = 0, options: DdpServerOptions = {}) {
   http = createServer();
-  ddp = new DdpServer(http, { maxMessageBytes: 10_000 });
+  ddp = new DdpServer(http, { maxMessageBytes: 10_000, ...options });
   items = new Collection('items');
   ddp.watch('items', items);
   ddp.publish('items.byColor', function (color) {
     return cursorSet(items, { color: color as string });
+  });
+  ddp.publish('items.colors', function () {
+    return cursorSet(items, {}, { fields: { color: 1 } });
   });
   ddp.publish('items.mine', function () {
     return this.userId ? cursorSet(items, { owner: this.userId }) : null;
@@ -80,8 +83,10 @@ async function until(test: () => boolean, ms = 3000) {
   }
 }
 
-function raw(): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unknown>> }> {
-  const ws = new WebSocket(url);
+function raw(
+  headers: Record<string, string> = {},
+): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unknown>> }> {
+  const ws = new WebSocket(url, { headers });
   const queue: Record<string, unknown>[] = [];
   const waiters: ((m: Record<string, unknown>) => void)[] = [];
   ws.on('message', (d) => {
@@ -96,7 +101,10 @@ function raw(): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unkn
       if (m) resolve(m);
       else waiters.push(resolve);
     });
-  return new Promise((resolve) => ws.on('open', () => resolve({ ws, next })));
+  return new Promise((resolve, reject) => {
+    ws.on('open', () => resolve({ ws, next }));
+    ws.on('error', reject);
+  });
 }
 
 beforeEach(() => startServer());
@@ -206,6 +214,147 @@ describe('DDP subscriptions', () => {
     expect(ids[0]).toBe(ids[1]);
     expect(ids[2]).not.toBe(ids[1]);
     comp.stop();
+  });
+});
+
+describe('DDP subscription load', () => {
+  const connectFrame = JSON.stringify({ msg: 'connect', version: '1', support: ['1'] });
+  const sub = (id: string, name = 'items.byColor', params: unknown[] = ['red']) =>
+    JSON.stringify({ msg: 'sub', id, name, params });
+
+  /** Every message up to the pong that answers a ping sent now. */
+  async function drain(ws: WebSocket, next: () => Promise<Record<string, unknown>>) {
+    ws.send(JSON.stringify({ msg: 'ping', id: 'drain' }));
+    const seen: Record<string, unknown>[] = [];
+    for (let m = await next(); m.msg !== 'pong'; m = await next()) seen.push(m);
+    return seen;
+  }
+
+  it('serves identical subscriptions from the first and refuses more than 100 per connection', async () => {
+    items.insert({ _id: 'a', color: 'red' });
+    const { ws, next } = await raw();
+    ws.send(connectFrame);
+    await next();
+    for (let i = 0; i <= 100; i++) ws.send(sub(`s${i}`));
+    const replies = await drain(ws, next);
+    expect(replies.filter((m) => m.msg === 'added')).toEqual([
+      { msg: 'added', collection: 'items', id: 'a', fields: { color: 'red' } },
+    ]);
+    expect(replies.filter((m) => m.msg === 'ready')).toHaveLength(100);
+    expect(replies.filter((m) => m.msg === 'nosub')).toEqual([
+      { msg: 'nosub', id: 's100', error: expect.objectContaining({ error: 429 }) },
+    ]);
+
+    items.update('a', { $set: { size: 2 } });
+    expect(await drain(ws, next)).toEqual([
+      { msg: 'changed', collection: 'items', id: 'a', fields: { size: 2 } },
+    ]);
+    for (let i = 0; i < 99; i++) ws.send(JSON.stringify({ msg: 'unsub', id: `s${i}` }));
+    expect((await drain(ws, next)).map((m) => m.msg)).toEqual(Array(99).fill('nosub'));
+    ws.send(JSON.stringify({ msg: 'unsub', id: 's99' }));
+    expect(await drain(ws, next)).toEqual([
+      { msg: 'removed', collection: 'items', id: 'a' },
+      { msg: 'nosub', id: 's99' },
+    ]);
+    ws.close();
+  });
+
+  it('keeps the client equal to what its subscriptions select, one change at a time', async () => {
+    // A seeded generator, so that a failing run can be replayed.
+    let state = 7;
+    const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <V>(values: readonly V[]) => values[Math.floor(next() * values.length)];
+    const colors = ['red', 'blue', undefined] as const;
+    const owners = ['u1', 'u2', undefined] as const;
+    const c = client();
+    const local = collectionNamed('items');
+    const subs = [
+      c.subscribe('items.byColor', 'red'),
+      c.subscribe('items.mine'),
+      c.subscribe('items.colors'),
+    ];
+    await until(() => subs.every((h) => h.ready()));
+    let user: string | null = null;
+    const expected = () => {
+      const docs = new Map<string, Record<string, unknown>>();
+      const add = (doc: Record<string, unknown>) =>
+        docs.set(doc._id as string, { ...docs.get(doc._id as string), ...doc });
+      items.find({ color: 'red' }).forEach(add);
+      if (user) items.find({ owner: user }).forEach(add);
+      items.find({}, { fields: { color: 1 } }).forEach(add);
+      return [...docs.values()].sort((a, b) => (String(a._id) < String(b._id) ? -1 : 1));
+    };
+    for (let step = 0; step < 150; step++) {
+      const ids = items.find().map((d) => d._id);
+      const op = next();
+      const fields = { color: pick(colors), owner: pick(owners), size: pick([1, 2]) };
+      if (op < 0.35 || !ids.length) items.insert(fields);
+      else if (op < 0.65) items.update(pick(ids), { $set: { color: fields.color ?? 'green' } });
+      else if (op < 0.75) items.update(pick(ids), { $unset: { color: 1 } });
+      else if (op < 0.85) items.update(pick(ids), fields);
+      else if (op < 0.95) items.remove(pick(ids));
+      else {
+        user = pick(['u1', 'u2', null]);
+        await call(c, 'become', user);
+      }
+      // A method's answer comes after every change queued before it.
+      await call(c, 'become', user);
+      const seen = local.find({}, { sort: { _id: 1 } }).fetch();
+      expect(seen, `step ${step}`).toEqual(expected());
+    }
+  });
+});
+
+describe('DDP connections', () => {
+  it('takes handshakes from the allowed origins and from clients that send none', async () => {
+    await ddp.close();
+    await new Promise((r) => http.close(r));
+    await startServer(0, { allowedOrigins: ['http://portal.test', 'capacitor://localhost'] });
+    for (const origin of ['http://portal.test', 'http://PORTAL.test/', 'capacitor://localhost']) {
+      (await raw({ origin })).ws.close();
+    }
+    (await raw()).ws.close();
+    for (const origin of ['http://evil.test', 'null', 'http://portal.test:8080']) {
+      await expect(raw({ origin }), origin).rejects.toThrow('Unexpected server response: 403');
+    }
+  });
+
+  it('pings only connected clients that went quiet and drops those that do not answer', async () => {
+    await ddp.close();
+    await new Promise((r) => http.close(r));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await startServer(0, { heartbeatInterval: 1000 });
+      const quiet = await raw();
+      const silent = await raw();
+      const chatty = await raw();
+      for (const { ws, next } of [quiet, chatty]) {
+        ws.send(JSON.stringify({ msg: 'connect', version: '1', support: ['1'] }));
+        await next();
+      }
+      const closed = (ws: WebSocket) => new Promise((resolve) => ws.once('close', resolve));
+      const silentClosed = closed(silent.ws);
+      const quietClosed = closed(quiet.ws);
+      const received: Record<string, unknown>[] = [];
+      chatty.ws.on('message', (d) => received.push(JSON.parse(d.toString())));
+      const round = async () => {
+        chatty.ws.send(JSON.stringify({ msg: 'pong' }));
+        await new Promise((r) => setTimeout(r, 20));
+        vi.advanceTimersByTime(1000);
+      };
+      await round();
+      await round();
+      // A whole quiet interval: a ping; the socket that never connected is dropped instead.
+      expect(await quiet.next()).toEqual({ msg: 'ping' });
+      await silentClosed;
+      await round();
+      await quietClosed;
+      expect(received).toEqual([]);
+      expect(chatty.ws.readyState).toBe(WebSocket.OPEN);
+      chatty.ws.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -50,7 +50,10 @@ export class DdpServer {
       // Hard limit of the socket layer; the DDP limit below answers politely first.
       maxPayload: this.maxMessageBytes * 2,
       verifyClient: origins
-        ? ({ origin }: { origin?: string }) => !origin || origins.has(normalizeOrigin(origin))
+        ? ({ origin }: { origin?: string }, answer: (ok: boolean, code?: number) => void) => {
+            if (!origin || origins.has(normalizeOrigin(origin))) answer(true);
+            else answer(false, 403);
+          }
         : undefined,
     });
     this.wss.on('connection', (socket, request) => this.accept(socket, request));
