@@ -20,6 +20,7 @@ import { endRevokedLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
+import type { MethodHandler, Publication } from './ddp/types';
 import { attachServerHooks } from './hooks/attach';
 import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
@@ -54,6 +55,28 @@ const lookupIndexes: Record<string, string[]> = {
   // The test for a new best score reads the matches with the same score at the same exercise.
   matches: ['score', 'game_id'],
 };
+
+/** Every method and publication of the backend, in tables by area. */
+export function ddpHandlers(services: Services): {
+  methods: Record<string, MethodHandler>[];
+  publications: Record<string, Publication>[];
+} {
+  return {
+    methods: [
+      documentMethods,
+      accountMethods(services),
+      userMethods(services),
+      emailMethods(services),
+      puzzleMethods,
+      userActivityMethods,
+    ],
+    publications: [
+      userPublications(services),
+      matchPublications(services),
+      userActivityPublications(services),
+    ],
+  };
+}
 
 export interface StartOptions {
   config?: Partial<Config>;
@@ -129,20 +152,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ddp.watch(name, store.collection(name));
   }
   const stopEndingLogins = endRevokedLogins(ddp, store.collection('users'));
-  ddp.methods({
-    ...documentMethods,
-    ...accountMethods(services),
-    ...userMethods(services),
-    ...emailMethods(services),
-    ...puzzleMethods,
-    ...userActivityMethods,
-  });
-  for (const publications of [
-    userPublications(services),
-    matchPublications(services),
-    userActivityPublications(services),
-  ]) {
-    for (const [name, publication] of Object.entries(publications)) ddp.publish(name, publication);
+  const handlers = ddpHandlers(services);
+  for (const table of handlers.methods) ddp.methods(table);
+  for (const table of handlers.publications) {
+    for (const [name, publication] of Object.entries(table)) ddp.publish(name, publication);
   }
 
   await new Promise<void>((resolve, reject) => {

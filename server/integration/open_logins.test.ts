@@ -76,7 +76,10 @@ describe('logins of open connections', () => {
 
     const guest = connect(backend, new MemoryStorage());
     await call(guest, 'users.forgotPassword', { email: user.email });
-    const link = backend.outbox().findLast((m) => m.to === user.email)!.text;
+    const link = backend
+      .outbox()
+      .filter((m) => m.to === user.email)
+      .at(-1)!.text;
     const token = /\/reset-password\/([A-Za-z0-9_-]+)/.exec(link)![1];
     await promised((cb) => guest.accounts.resetPassword(token, 'ganz-neu-123', cb))();
 
