@@ -15,6 +15,7 @@ import {
   UserActivities,
   Users,
 } from '../lib/collections';
+import { BEST_SCORES } from '../lib/schemas/utils/highscores';
 import { AccountsService, TOKEN_LOOKUP_PATHS } from './accounts/accounts';
 import { endRevokedLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
@@ -110,6 +111,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   for (const [name, paths] of Object.entries(lookupIndexes)) {
     for (const path of paths) store.collection(name).ensureIndex(path);
   }
+  store.collection('matches').ensureMaximum(BEST_SCORES);
 
   const outbox = new OutboxTransport({ dir: config.outboxDir });
   const assetsDir = path.join(config.dataDir, 'assets');

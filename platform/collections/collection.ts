@@ -3,11 +3,20 @@
 // The client keeps its cache of published documents in these; the stand-in backend keeps its
 // in-memory cache in them too.
 
-import { Query, find as mingoFind } from 'mingo';
+import { Query } from 'mingo';
 import { update as applyModifier } from 'mingo/updater';
 import { clone } from '../ejson/ejson';
 import { Computation, currentComputation } from '../reactive/tracker';
-import { EqualityIndex, intersect, selectorEqualities } from './indexes';
+import {
+  EqualityIndex,
+  intersect,
+  maximumSignature,
+  MaximumIndex,
+  plainValueAt,
+  selectorEqualities,
+  type IndexKey,
+  type MaximumSpec,
+} from './indexes';
 import { randomId } from './random_id';
 
 export type Doc = { _id: string } & Record<string, unknown>;
@@ -78,7 +87,8 @@ export class Cursor<T extends Doc, R = T> {
   }
 
   count(): number {
-    return this.raw().length;
+    this.collection._depend(this.selector);
+    return this.collection._query(this.selector, this.options, false).length;
   }
 
   forEach(fn: (doc: R, index: number) => void): void {
@@ -104,6 +114,7 @@ export class Collection<T extends Doc = Doc> {
   private readonly order = new Map<string, number>();
   private nextOrder = 0;
   private readonly indexes = new Map<string, EqualityIndex>();
+  private readonly maximumIndexes = new Map<string, MaximumIndex>();
   private readonly liveQueries = new Set<LiveQuery>();
   private readonly listeners = new Set<ChangeListener<T>>();
   transform: ((doc: T) => unknown) | null;
@@ -210,18 +221,50 @@ export class Collection<T extends Doc = Doc> {
     this.indexes.set(path, index);
   }
 
+  /** Keeps the maxima that `maxima` answers with this spec, so it reads no documents. */
+  ensureMaximum(spec: MaximumSpec): void {
+    const signature = maximumSignature(spec);
+    if (this.maximumIndexes.has(signature)) return;
+    const index = new MaximumIndex(spec);
+    for (const doc of this.docs.values()) index.add(doc);
+    this.maximumIndexes.set(signature, index);
+  }
+
+  /**
+   * The highest finite number at `value` per distinct scalar at `key`, among the documents whose
+   * values at the paths of `where` are the given scalars (fields read through objects only).
+   * Answered from a maximum index when there is one, else by reading the documents. Not reactive.
+   */
+  maxima(where: Record<string, IndexKey>, key: string, value: string): Map<IndexKey, number> {
+    const spec = { where: Object.keys(where), key, value };
+    const indexed = this.maximumIndexes.get(maximumSignature(spec));
+    if (indexed) return indexed.maxima(where);
+    const index = new MaximumIndex(spec);
+    const paths = Object.entries(where).map(([path, v]) => [path.split('.'), v] as const);
+    for (const doc of this.candidates(where)) {
+      if (paths.every(([parts, v]) => plainValueAt(doc, parts) === v)) index.add(doc);
+    }
+    return index.maxima(where);
+  }
+
   private put(doc: T): void {
     const old = this.docs.get(doc._id);
-    if (old) for (const index of this.indexes.values()) index.delete(old);
+    if (old) this.unindex(old);
     else this.order.set(doc._id, this.nextOrder++);
     this.docs.set(doc._id, doc);
     for (const index of this.indexes.values()) index.add(doc);
+    for (const index of this.maximumIndexes.values()) index.add(doc);
+  }
+
+  private unindex(doc: T): void {
+    for (const index of this.indexes.values()) index.delete(doc);
+    for (const index of this.maximumIndexes.values()) index.delete(doc);
   }
 
   private drop(id: string): void {
     const old = this.docs.get(id);
     if (!old) return;
-    for (const index of this.indexes.values()) index.delete(old);
+    this.unindex(old);
     this.docs.delete(id);
     this.order.delete(id);
   }
@@ -246,12 +289,18 @@ export class Collection<T extends Doc = Doc> {
     return docs;
   }
 
-  _query(selector: Selector, options: FindOptions<T, unknown>): T[] {
-    let cursor = mingoFind<T>(this.candidates(selector), selector, options.fields as never);
+  /** The matching documents, as copies unless `copy` is false (the caller only counts them). */
+  _query(selector: Selector, options: FindOptions<T, unknown>, copy = true): T[] {
+    // A Query of its own: mingo's `find` helper copies its whole operator table on every call.
+    let cursor = new Query(selector, {}).find<T>(
+      this.candidates(selector),
+      options.fields as never,
+    );
     if (options.sort) cursor = cursor.sort(options.sort);
     if (options.skip) cursor = cursor.skip(options.skip);
     if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
-    return cursor.all().map((d) => clone(d));
+    const docs = cursor.all();
+    return copy ? docs.map((d) => clone(d)) : docs;
   }
 
   _depend(selector: Selector): void {

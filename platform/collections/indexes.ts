@@ -119,3 +119,101 @@ export function intersect(lookups: (Set<string> | string[])[]): Iterable<string>
   for (const id of smallest) if (others.every((s) => s.has(id))) out.push(id);
   return out;
 }
+
+/** The value at a dotted path read through objects only, as a stored field is read. */
+export function plainValueAt(doc: unknown, parts: string[]): unknown {
+  let value = doc;
+  for (const part of parts) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+    value = Object.prototype.hasOwnProperty.call(value, part)
+      ? (value as Record<string, unknown>)[part]
+      : undefined;
+  }
+  return value;
+}
+
+/** What a maximum index answers: the highest number at `value` per distinct `key`. */
+export interface MaximumSpec {
+  /** Paths whose values select the documents, compared as plain scalars. */
+  where: string[];
+  key: string;
+  value: string;
+}
+
+export function maximumSignature(spec: MaximumSpec): string {
+  return JSON.stringify([[...spec.where].sort(), spec.key, spec.value]);
+}
+
+/** The counts of the values of one key, so that the highest survives removals. */
+interface Tally {
+  counts: Map<number, number>;
+  max: number;
+}
+
+/**
+ * Per group of documents with the same scalars at the `where` paths, the highest finite number at
+ * `value` per distinct scalar at `key`, kept up to date on every write: the answer costs the
+ * number of keys, not of documents. Documents without such values there are not counted.
+ */
+export class MaximumIndex {
+  private readonly where: string[][];
+  private readonly key: string[];
+  private readonly value: string[];
+  private readonly groups = new Map<string, Map<IndexKey, Tally>>();
+
+  constructor(spec: MaximumSpec) {
+    this.where = [...spec.where].sort().map((p) => p.split('.'));
+    this.key = spec.key.split('.');
+    this.value = spec.value.split('.');
+  }
+
+  /** The group and key of a document, or undefined when it does not count. */
+  private place(doc: unknown): { group: string; key: IndexKey; value: number } | undefined {
+    const values = this.where.map((parts) => plainValueAt(doc, parts));
+    const key = plainValueAt(doc, this.key);
+    const value = plainValueAt(doc, this.value);
+    if (!values.every(isIndexKey) || !isIndexKey(key)) return undefined;
+    if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+    return { group: JSON.stringify(values), key, value };
+  }
+
+  add(doc: unknown): void {
+    const at = this.place(doc);
+    if (!at) return;
+    let keys = this.groups.get(at.group);
+    if (!keys) this.groups.set(at.group, (keys = new Map()));
+    const tally = keys.get(at.key);
+    if (!tally) {
+      keys.set(at.key, { counts: new Map([[at.value, 1]]), max: at.value });
+      return;
+    }
+    tally.counts.set(at.value, (tally.counts.get(at.value) ?? 0) + 1);
+    if (at.value > tally.max) tally.max = at.value;
+  }
+
+  delete(doc: unknown): void {
+    const at = this.place(doc);
+    const keys = at && this.groups.get(at.group);
+    const tally = at && keys?.get(at.key);
+    if (!at || !keys || !tally) return;
+    const left = (tally.counts.get(at.value) ?? 0) - 1;
+    if (left > 0) {
+      tally.counts.set(at.value, left);
+      return;
+    }
+    tally.counts.delete(at.value);
+    if (!tally.counts.size) {
+      keys.delete(at.key);
+      if (!keys.size) this.groups.delete(at.group);
+    } else if (at.value === tally.max) {
+      tally.max = Math.max(...tally.counts.keys());
+    }
+  }
+
+  /** The maxima of the group whose `where` values are these, in the order of the sorted paths. */
+  maxima(where: Record<string, IndexKey>): Map<IndexKey, number> {
+    const values = this.where.map((parts) => where[parts.join('.')]);
+    const keys = this.groups.get(JSON.stringify(values));
+    return new Map([...(keys ?? [])].map(([key, tally]) => [key, tally.max]));
+  }
+}

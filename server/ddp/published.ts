@@ -1,6 +1,6 @@
 // Building blocks for publications: a query over a store collection as a published set.
 
-import { find as mingoFind, Query } from 'mingo';
+import { Query } from 'mingo';
 import type { Doc, Selector, SortSpec } from '../../platform/collections/collection';
 import { selectorEqualities } from '../../platform/collections/indexes';
 import type { DocumentStore } from '../../platform/documents/store';
@@ -25,7 +25,8 @@ function projector(fields: Record<string, 0 | 1> | undefined): (doc: Doc) => Doc
   const keys = Object.keys(fields ?? {}).filter((k) => k !== '_id');
   if (!fields || !keys.length) return (doc) => doc;
   if (keys.some((k) => k.includes('.') || k.startsWith('$'))) {
-    return (doc) => ({ ...(mingoFind([doc], {}, fields).next() as Doc), _id: doc._id });
+    const all = new Query({}, {});
+    return (doc) => ({ ...(all.find([doc], fields).next() as Doc), _id: doc._id });
   }
   if (keys.some((k) => fields[k])) {
     return (doc) => {

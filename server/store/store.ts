@@ -15,6 +15,7 @@ import {
   type Selector,
   type UpdateOptions,
 } from '../../platform/collections/collection';
+import type { IndexKey, MaximumSpec } from '../../platform/collections/indexes';
 import type { IndexSpec } from '../../platform/documents/class';
 import type { DocumentStore } from '../../platform/documents/store';
 import { parse, stringify } from '../../platform/ejson/ejson';
@@ -95,6 +96,15 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
   onChange(listener: StoreChangeListener<T>): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  maxima(where: Record<string, IndexKey>, key: string, value: string): Map<IndexKey, number> {
+    return this.cache.maxima(where, key, value);
+  }
+
+  /** Keeps the maxima of this spec in the cache, so that `maxima` reads no documents. */
+  ensureMaximum(spec: MaximumSpec): void {
+    this.cache.ensureMaximum(spec);
   }
 
   /**
