@@ -9,6 +9,7 @@ import { clone } from '../ejson/ejson';
 import { Computation, currentComputation } from '../reactive/tracker';
 import {
   EqualityIndex,
+  equalityTest,
   intersect,
   maximumSignature,
   MaximumIndex,
@@ -51,6 +52,8 @@ interface LiveQuery {
 }
 
 const MATCH_NOTHING = { _id: { $in: [] } };
+// Sorts and projects documents that are already selected.
+const MATCH_ALL = new Query({}, {});
 
 /** Normalises the selector forms: an id text, a selector record, or null/undefined (nothing). */
 export function normalizeSelector(selector: Selector | string | null | undefined): Selector {
@@ -291,15 +294,25 @@ export class Collection<T extends Doc = Doc> {
 
   /** The matching documents, as copies unless `copy` is false (the caller only counts them). */
   _query(selector: Selector, options: FindOptions<T, unknown>, copy = true): T[] {
-    // A Query of its own: mingo's `find` helper copies its whole operator table on every call.
-    let cursor = new Query(selector, {}).find<T>(
-      this.candidates(selector),
-      options.fields as never,
-    );
-    if (options.sort) cursor = cursor.sort(options.sort);
-    if (options.skip) cursor = cursor.skip(options.skip);
-    if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
-    const docs = cursor.all();
+    let docs = this.candidates(selector);
+    // Building a mingo query copies its whole operator table: plain equalities are tested here.
+    const test = equalityTest(selector);
+    if (test) {
+      let query: Query | undefined;
+      docs = docs.filter((doc) => test(doc) ?? (query ??= new Query(selector, {})).test(doc));
+    }
+    if (test && !options.fields && !options.sort && !options.skip) {
+      if (options.limit !== undefined && options.limit > 0) docs = docs.slice(0, options.limit);
+    } else {
+      let cursor = (test ? MATCH_ALL : new Query(selector, {})).find<T>(
+        docs,
+        options.fields as never,
+      );
+      if (options.sort) cursor = cursor.sort(options.sort);
+      if (options.skip) cursor = cursor.skip(options.skip);
+      if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
+      docs = cursor.all();
+    }
     return copy ? docs.map((d) => clone(d)) : docs;
   }
 

@@ -217,3 +217,52 @@ export class MaximumIndex {
     return new Map([...(keys ?? [])].map(([key, tally]) => [key, tally.max]));
   }
 }
+
+/** Whether the value holds the key at the path, as mingo's equality reads it; undefined: unsure. */
+function holds(value: unknown, parts: string[], at: number, key: IndexKey): boolean | undefined {
+  if (Array.isArray(value)) {
+    let found = false;
+    for (const v of value) {
+      // Arrays in arrays follow rules of their own: mingo decides.
+      if (Array.isArray(v)) return undefined;
+      const inner = at === parts.length ? v === key : holds(v, parts, at, key);
+      if (inner === undefined) return undefined;
+      found ||= inner;
+    }
+    return found;
+  }
+  if (at === parts.length) return value === key;
+  if (value === null || typeof value !== 'object') return false;
+  const next = Object.prototype.hasOwnProperty.call(value, parts[at])
+    ? (value as Record<string, unknown>)[parts[at]]
+    : undefined;
+  return holds(next, parts, at + 1, key);
+}
+
+/**
+ * For a selector of top-level scalar equalities only (no numeric path parts), a test that
+ * answers without building a mingo query: undefined where arrays in arrays leave it unsure, and
+ * for any other selector.
+ */
+export function equalityTest(
+  selector: Record<string, unknown>,
+): ((doc: unknown) => boolean | undefined) | undefined {
+  const tests: [string[], IndexKey][] = [];
+  for (const [path, value] of Object.entries(selector)) {
+    if (path.startsWith('$')) return undefined;
+    const keys = equalityKeys(value);
+    if (!keys || keys.length !== 1 || Number.isNaN(keys[0])) return undefined;
+    const parts = path.split('.');
+    if (parts.some((p) => /^\d+$/.test(p))) return undefined;
+    tests.push([parts, keys[0]]);
+  }
+  return (doc) => {
+    let all = true;
+    for (const [parts, key] of tests) {
+      const result = holds(doc, parts, 0, key);
+      if (result === undefined) return undefined;
+      all &&= result;
+    }
+    return all;
+  };
+}

@@ -40,7 +40,10 @@ async function echoRoundTrips(url: string): Promise<number[]> {
   await new Promise((resolve) => ws.once('open', resolve));
   const once = (i: number) =>
     new Promise<void>((resolve) => {
-      ws.once('message', () => resolve());
+      ws.once('message', (data) => {
+        JSON.parse(data.toString());
+        resolve();
+      });
       ws.send(
         JSON.stringify({
           msg: 'method',

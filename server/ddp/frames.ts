@@ -59,15 +59,19 @@ export function topLevelError(reason: string, raw: unknown): Refusal {
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const DATE_LIMIT = 8.64e15;
 
-/** Plain JSON within the depth limit whose special forms are what EJSON expects. */
-function wellFormed(value: unknown, depth: number): boolean {
+/**
+ * Plain JSON within the depth limit whose special forms are what EJSON expects; `seen.special`
+ * tells whether there are any.
+ */
+function wellFormed(value: unknown, depth: number, seen: { special: boolean }): boolean {
   if (value === null || typeof value !== 'object') return true;
   if (depth >= MAX_PARAMS_DEPTH) return false;
-  if (Array.isArray(value)) return value.every((v) => wellFormed(v, depth + 1));
+  if (Array.isArray(value)) return value.every((v) => wellFormed(v, depth + 1, seen));
   const obj = value as Raw;
   const keys = Object.keys(obj);
-  if (keys.length === 1) {
+  if (keys.length === 1 && keys[0].startsWith('$')) {
     const inner = obj[keys[0]];
+    seen.special = true;
     switch (keys[0]) {
       case '$date':
         return typeof inner === 'number' && Math.abs(inner) <= DATE_LIMIT;
@@ -76,19 +80,23 @@ function wellFormed(value: unknown, depth: number): boolean {
       case '$InfNaN':
         return inner === 0 || inner === 1 || inner === -1;
       case '$escape':
-        return isRecord(inner) && Object.values(inner).every((v) => wellFormed(v, depth + 1));
+        return isRecord(inner) && Object.values(inner).every((v) => wellFormed(v, depth + 1, seen));
     }
   }
   if (keys.length === 2 && hasOwn(obj, '$type') && hasOwn(obj, '$value')) {
-    return typeof obj.$type === 'string' && wellFormed(obj.$value, depth + 1);
+    seen.special = true;
+    return typeof obj.$type === 'string' && wellFormed(obj.$value, depth + 1, seen);
   }
-  return keys.every((key) => wellFormed(obj[key], depth + 1));
+  return keys.every((key) => wellFormed(obj[key], depth + 1, seen));
 }
 
 /** Decodes EJSON parameters; undefined when they are no list or no sound EJSON. */
 export function decodeParams(raw: unknown): unknown[] | undefined {
   if (raw === undefined) return [];
-  if (!Array.isArray(raw) || !wellFormed(raw, 0)) return undefined;
+  const seen = { special: false };
+  if (!Array.isArray(raw) || !wellFormed(raw, 0, seen)) return undefined;
+  // Without special forms the parsed JSON already is the value; it was made for this frame only.
+  if (!seen.special) return raw;
   try {
     return fromJSONValue(raw) as unknown[];
   } catch {

@@ -22,6 +22,7 @@ await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
 const echoUrl = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
 
 const gc = (globalThis as { gc?: () => void }).gc;
+process.on('SIGTERM', () => process.exit(0));
 process.on('message', (message) => {
   if (message === 'memory') {
     for (let i = 0; i < 3; i++) gc?.();

@@ -1,7 +1,8 @@
-// A bare DDP client for benchmarks: no collections or simulations in the way, just frames.
+// A bare DDP client for benchmarks: no collections or simulations in the way, just frames. It
+// reads what arrives as plain JSON (EJSON values stay in their wire form), as the echo client does.
 
 import { WebSocket } from 'ws';
-import { parse, stringify } from '../../../platform/ejson/ejson';
+import { stringify } from '../../../platform/ejson/ejson';
 
 type Message = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ export class RawDdp {
 
   private constructor(private readonly ws: WebSocket) {
     ws.on('message', (data) => {
-      const msg = parse(data.toString()) as Message;
+      const msg = JSON.parse(data.toString()) as Message;
       if (msg.msg === 'result') this.results.set(msg.id as string, msg);
       if (msg.msg === 'updated') for (const id of msg.methods as string[]) this.done(id);
       if (msg.msg === 'ready') for (const id of msg.subs as string[]) this.done(id);
