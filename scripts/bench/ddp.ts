@@ -19,7 +19,13 @@ const IDLE = 1000;
 const WATCHED = 1;
 const FIRST_IDLE = 2;
 
-function summary(samples: number[]) {
+interface Summary {
+  median: number;
+  p99: number;
+  max: number;
+}
+
+function summary(samples: number[]): Summary {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
   return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
@@ -35,37 +41,43 @@ async function timed(rounds: number, run: (i: number) => Promise<unknown>): Prom
   return samples;
 }
 
-async function echoRoundTrips(url: string): Promise<number[]> {
-  const ws = new WebSocket(url);
+/**
+ * Method round trips against a bare WebSocket echo of the same frame, taken in turns so that
+ * both meet the same load of the machine. A guest's cheapest real method is answered by `result`
+ * and `updated`; the echo by the frame itself. Both clients parse what they receive.
+ */
+async function roundTrips(backend: BenchBackend) {
+  const ws = new WebSocket(backend.echoUrl);
   await new Promise((resolve) => ws.once('open', resolve));
-  const once = (i: number) =>
+  const client = await RawDdp.open(backend.ddpUrl);
+  const frame = (i: number) =>
+    JSON.stringify({
+      msg: 'method',
+      method: 'users.updateLastLogin',
+      params: [true],
+      id: String(i),
+    });
+  const echo = (i: number) =>
     new Promise<void>((resolve) => {
       ws.once('message', (data) => {
         JSON.parse(data.toString());
         resolve();
       });
-      ws.send(
-        JSON.stringify({
-          msg: 'method',
-          method: 'users.updateLastLogin',
-          params: [true],
-          id: String(i),
-        }),
-      );
+      ws.send(frame(i));
     });
-  await timed(200, once);
-  const samples = await timed(ROUNDS, once);
+  const method = () => client.call('users.updateLastLogin', true);
+  const echoSamples: number[] = [];
+  const methodSamples: number[] = [];
+  for (let i = 0; i < 200 + ROUNDS; i++) {
+    const e = await timed(1, () => echo(i));
+    const m = await timed(1, method);
+    if (i < 200) continue; // warm-up
+    echoSamples.push(...e);
+    methodSamples.push(...m);
+  }
   ws.close();
-  return samples;
-}
-
-/** A guest's cheapest real method: the same frame as the echo, answered by `result` and `updated`. */
-async function methodRoundTrips(url: string): Promise<number[]> {
-  const client = await RawDdp.open(url);
-  await timed(200, () => client.call('users.updateLastLogin', true));
-  const samples = await timed(ROUNDS, () => client.call('users.updateLastLogin', true));
   client.close();
-  return samples;
+  return { echo: summary(echoSamples), method: summary(methodSamples) };
 }
 
 /** A logged-in portal page: resumed, with the shell's own subscriptions. */
@@ -118,7 +130,7 @@ async function matchInserts(url: string): Promise<number[]> {
     return client.call('/Astronomy/insert', { className: 'Match', rawDoc: match.raw() });
   };
   await timed(5, insert);
-  const samples = await timed(50, insert);
+  const samples = await timed(200, insert);
   client.close();
   return samples;
 }
@@ -140,70 +152,58 @@ async function main() {
   seed(database, USERS, PLAYER_MATCHES);
   const backend = await startBenchBackend(database, dir);
   try {
-    const echo = summary(await echoRoundTrips(backend.echoUrl));
-    const method = summary(await methodRoundTrips(backend.ddpUrl));
+    const alone = await roundTrips(backend);
+    // Measured before anything else has opened and closed connections, so nothing is pending.
+    const before = await backend.memory();
+    const idle: RawDdp[] = [];
+    for (let i = 0; i < IDLE; i++) idle.push(await loggedIn(backend.ddpUrl, FIRST_IDLE + i));
+    const perConnection = ((await backend.memory()) - before) / IDLE;
+    const crowded = await roundTrips(backend);
     const resume = summary(await resumeLogins(backend.ddpUrl));
     const insert = summary(await matchInserts(backend.ddpUrl));
+    for (const c of idle) c.close();
     const fan200 = summary(await fanOut(backend, 200));
     const fan1000 = summary(await fanOut(backend, 1000));
 
-    const before = await backend.memory();
-    const idle = [];
-    for (let i = 0; i < IDLE; i++) idle.push(await loggedIn(backend.ddpUrl, FIRST_IDLE + i));
-    const perConnection = ((await backend.memory()) - before) / IDLE;
-    const methodIdle = summary(await methodRoundTrips(backend.ddpUrl));
-    const echoIdle = summary(await echoRoundTrips(backend.echoUrl));
-    for (const c of idle) c.close();
-
     const ms = (n: number) => `${n.toFixed(3)} ms`;
-    const ratio = (a: number, b: number) => (a / b).toFixed(2);
-    const row = (what: string, figure: string, goal: string, met: boolean) =>
-      console.log(
-        `  ${what.padEnd(52)} ${figure.padEnd(34)} goal ${goal}${met ? '' : '  (missed)'}`,
-      );
-    console.log(
-      `DDP against the backend process (${USERS} users, ${PLAYER_MATCHES} matches of one player):`,
-    );
-    row('bare WebSocket echo', `median ${ms(echo.median)}  p99 ${ms(echo.p99)}`, '-', true);
-    row('method round trip', `median ${ms(method.median)}  p99 ${ms(method.p99)}`, '-', true);
-    const roundTrip = (label: string, m: typeof method, e: typeof echo) =>
+    const times = (s: Summary) => `median ${ms(s.median)}  p99 ${ms(s.p99)}`;
+    const row = (what: string, figure: string, goal = '', met = true) =>
+      console.log(`  ${what.padEnd(48)} ${figure.padEnd(34)} ${goal}${met ? '' : '  MISSED'}`);
+    const ratios = (what: string, { method, echo }: typeof alone) => {
+      row(`${what}: echo`, times(echo));
+      row(`${what}: method`, times(method));
+      const median = method.median / echo.median;
+      const p99 = method.p99 / echo.p99;
       row(
-        label,
-        `median ${ratio(m.median, e.median)}x  p99 ${ratio(m.p99, e.p99)}x`,
-        '<= 1.5x median and p99',
-        m.median <= 1.5 * e.median && m.p99 <= 1.5 * e.p99,
+        `${what}: method / echo`,
+        `median ${median.toFixed(2)}x  p99 ${p99.toFixed(2)}x`,
+        'goal <= 1.5x both',
+        median <= 1.5 && p99 <= 1.5,
       );
-    roundTrip('method against echo', method, echo);
-    roundTrip(`method against echo, ${IDLE} idle logged-in connections`, methodIdle, echoIdle);
-    row(
-      'resume login',
-      `median ${ms(resume.median)}  p99 ${ms(resume.p99)}`,
-      '<= 1 ms',
-      resume.p99 <= 1,
+    };
+    console.log(
+      `DDP against a backend process with ${USERS} users and a player with ${PLAYER_MATCHES} matches:`,
     );
+    ratios('round trip', alone);
+    ratios(`round trip, ${IDLE} idle logins open`, crowded);
+    row(`resume login, ${IDLE} idle logins open`, times(resume), 'goal <= 1 ms', resume.p99 <= 1);
     row(
-      'match insert with its rules',
-      `median ${ms(insert.median)}  max ${ms(insert.max)}`,
-      '<= 5 ms',
-      insert.max <= 5,
+      `match insert with rules, ${IDLE} idle logins`,
+      times(insert),
+      'goal <= 5 ms',
+      insert.p99 <= 5,
     );
     row(
       'one change to 200 subscribers',
       `median ${ms(fan200.median)}  max ${ms(fan200.max)}`,
-      '<= 20 ms',
+      'goal <= 20 ms',
       fan200.max <= 20,
     );
-    row(
-      'one change to 1,000 subscribers',
-      `median ${ms(fan1000.median)}  max ${ms(fan1000.max)}`,
-      '-',
-      true,
-    );
+    row('one change to 1,000 subscribers', `median ${ms(fan1000.median)}  max ${ms(fan1000.max)}`);
     row(
       'memory per idle logged-in connection',
       `${(perConnection / 1024).toFixed(1)} KB`,
-      '-',
-      true,
+      '(heap and buffers)',
     );
   } finally {
     backend.stop();

@@ -25,13 +25,21 @@ function tokenHashes(user: Doc | undefined): Set<string> {
 
 /** Keeps the connections' logins in step with the stored tokens; returns the stop function. */
 export function endRevokedLogins(ddp: Connections, users: Users): () => void {
+  // A user's document changes often (scores, last login) while many tabs are open: each
+  // connection's token is hashed once, not at every change.
+  const hashed = new WeakMap<UserConnection, { token: string; hash: string }>();
+  const hashOf = (connection: UserConnection, token: string) => {
+    let entry = hashed.get(connection);
+    if (entry?.token !== token) hashed.set(connection, (entry = { token, hash: hashToken(token) }));
+    return entry.hash;
+  };
   return users.onChange((event) => {
     const open = ddp.connectionsOf(event.id);
     if (!open.length) return;
     const valid = tokenHashes(event.type === 'removed' ? undefined : event.doc);
     for (const connection of open) {
       const token = connection.loginToken;
-      if (token !== null && !valid.has(hashToken(token))) connection.logOut();
+      if (token !== null && !valid.has(hashOf(connection, token))) connection.logOut();
     }
   });
 }

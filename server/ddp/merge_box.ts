@@ -3,11 +3,12 @@
 // removed when the last one lets it go. Each field shows the value of the first source that holds
 // it, so a source's change touches only the fields it changed, and only where it is the one shown.
 
-import { equals } from '../../platform/ejson/ejson';
+import { equals, stringify } from '../../platform/ejson/ejson';
 import type { Doc } from '../../platform/collections/collection';
 
 export type Fields = Record<string, unknown>;
-type Send = (msg: Record<string, unknown>) => void;
+/** A message, and the published form whose values alone make its fields, when that is so. */
+type Send = (msg: Record<string, unknown>, from?: Fields) => void;
 
 /** One document set as the merge box knows it: its client collection and the ids it holds. */
 export class MergeSource {
@@ -39,6 +40,41 @@ function laterHolder(view: View, source: MergeSource, key: string): Fields | und
   return undefined;
 }
 
+// A change reaches many connections as the same two forms (the shared old and new one): their
+// difference is worked out once.
+const diffs = new WeakMap<Fields, WeakMap<Fields, string[]>>();
+
+/** The fields of `next` that `previous` lacks or holds with another value. */
+function changedKeys(previous: Fields, next: Fields): string[] {
+  let byNext = diffs.get(previous);
+  if (!byNext) diffs.set(previous, (byNext = new WeakMap()));
+  let keys = byNext.get(next);
+  if (!keys) {
+    keys = Object.keys(next).filter((k) => !hasOwn(previous, k) || !equals(previous[k], next[k]));
+    byNext.set(next, keys);
+  }
+  return keys;
+}
+
+const texts = new WeakMap<Fields, Map<string, string>>();
+
+/**
+ * The text of a message whose fields are values of the published form `from`: kept with that
+ * form, so every connection that sends the same message sends the same text.
+ */
+export function sharedText(msg: Record<string, unknown>, from: Fields): string {
+  const fields = (msg.fields ?? {}) as Fields;
+  const signature = `${msg.msg}\u0000${msg.collection}\u0000${msg.id}\u0000${Object.keys(fields).join('\u0000')}`;
+  let byMessage = texts.get(from);
+  if (!byMessage) texts.set(from, (byMessage = new Map()));
+  let text = byMessage.get(signature);
+  if (text === undefined) {
+    text = stringify(msg);
+    byMessage.set(signature, text);
+  }
+  return text;
+}
+
 export function withoutId(doc: Doc): Fields {
   const { _id, ...fields } = doc;
   return fields;
@@ -63,7 +99,7 @@ export class MergeBox {
     source.ids.add(id);
     if (!view) {
       byId.set(id, new Map([[source, fields]]));
-      this.send({ msg: 'added', collection, id, fields });
+      this.send({ msg: 'added', collection, id, fields }, fields);
       return;
     }
     const old = view.get(source);
@@ -72,11 +108,10 @@ export class MergeBox {
     const changed: Fields = {};
     const cleared: string[] = [];
     let any = false;
-    for (const key of Object.keys(fields)) {
-      const had = old !== undefined && hasOwn(old, key);
-      if (had && equals(old[key], fields[key])) continue;
+    let ownValuesOnly = true;
+    for (const key of old ? changedKeys(old, fields) : Object.keys(fields)) {
       if (earlierHolds(view, source, key)) continue;
-      if (!had) {
+      if (!old || !hasOwn(old, key)) {
         // The value shown so far, if any, came from a later source.
         const shown = laterHolder(view, source, key);
         if (shown && equals(shown[key], fields[key])) continue;
@@ -87,10 +122,17 @@ export class MergeBox {
     if (old) {
       for (const key of Object.keys(old)) {
         if (hasOwn(fields, key) || earlierHolds(view, source, key)) continue;
+        ownValuesOnly = false;
         any = this.reveal(view, source, key, old[key], changed, cleared) || any;
       }
     }
-    this.sendChanged(collection, id, any ? changed : null, cleared);
+    this.sendChanged(
+      collection,
+      id,
+      any ? changed : null,
+      cleared,
+      ownValuesOnly ? fields : undefined,
+    );
   }
 
   /** The source no longer holds the document. */
@@ -151,11 +193,17 @@ export class MergeBox {
     return true;
   }
 
-  private sendChanged(collection: string, id: string, fields: Fields | null, cleared: string[]) {
+  private sendChanged(
+    collection: string,
+    id: string,
+    fields: Fields | null,
+    cleared: string[],
+    from?: Fields,
+  ) {
     if (!fields && !cleared.length) return;
     const msg: Record<string, unknown> = { msg: 'changed', collection, id };
     if (fields) msg.fields = fields;
     if (cleared.length) msg.cleared = cleared;
-    this.send(msg);
+    this.send(msg, cleared.length ? undefined : from);
   }
 }

@@ -9,7 +9,7 @@ import { CodedError, isCodedError } from '../../platform/errors/coded_error';
 import { randomId } from '../../platform/collections/random_id';
 import { logFailure, wireError } from './errors';
 import { readFrame, topLevelError, type Frame, type Refusal } from './frames';
-import { MergeBox, MergeSource, type Fields } from './merge_box';
+import { MergeBox, MergeSource, sharedText, type Fields } from './merge_box';
 import type { Observer } from './router';
 import type { DdpServer } from './server';
 import type {
@@ -68,7 +68,7 @@ export class Session implements UserConnection {
   private state: 'new' | 'connected' | 'closed' = 'new';
   private readonly subsById = new Map<string, SubRun>();
   private readonly subsByKey = new Map<string, SubRun>();
-  private readonly mergeBox = new MergeBox((msg) => this.queue(msg));
+  private readonly mergeBox = new MergeBox((msg, from) => this.queue(msg, from));
   private methodChain: Promise<void> = Promise.resolve();
   private outbox: string[] = [];
   /** Sets that fetch, whose documents a change may have changed. */
@@ -149,12 +149,15 @@ export class Session implements UserConnection {
 
   // ---- sending -------------------------------------------------------------------
 
-  /** Queues a message; false (and logged) when it cannot be encoded. */
-  queue(msg: Outgoing): boolean {
+  /**
+   * Queues a message; false (and logged) when it cannot be encoded. A message made of the values
+   * of one published form only is encoded once for every connection that sends the same.
+   */
+  queue(msg: Outgoing, from?: Fields): boolean {
     if (this.state === 'closed') return false;
     let text: string;
     try {
-      text = stringify(msg);
+      text = from ? sharedText(msg, from) : stringify(msg);
     } catch (error) {
       logFailure(`Encoding a ${String(msg.msg)} message`, error);
       return false;

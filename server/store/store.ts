@@ -5,6 +5,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import {
   Collection,
@@ -169,18 +170,34 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
   }
 }
 
+// Checkpoints run on a thread of their own; the connection's own ones are only a fallback for
+// when that thread falls behind (pages of 4 KB: a log of about 40 MB).
+const CHECKPOINT_INTERVAL_MS = 1000;
+const FALLBACK_CHECKPOINT_PAGES = 10_000;
+
 export class Store {
   private readonly collections = new Map<string, ServerCollection<Doc>>();
 
-  private constructor(private readonly db: Database.Database) {}
+  private constructor(
+    private readonly db: Database.Database,
+    private readonly checkpointer: Worker | null,
+  ) {}
 
   /** Opens (or creates) the database: a file path, whose folder is made, or ':memory:'. */
   static open(options: { file: string }): Store {
     const inMemory = options.file === ':memory:';
     if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
     const db = new Database(options.file);
-    if (!inMemory) db.pragma('journal_mode = WAL');
-    return new Store(db);
+    if (inMemory) return new Store(db, null);
+    db.pragma('journal_mode = WAL');
+    db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+    const checkpointer = new Worker(new URL('./checkpoint_worker.mjs', import.meta.url), {
+      workerData: { file: path.resolve(options.file), intervalMs: CHECKPOINT_INTERVAL_MS },
+    });
+    checkpointer.unref();
+    // Without it the fallback checkpoints still run; nothing else depends on the thread.
+    checkpointer.on('error', () => {});
+    return new Store(db, checkpointer);
   }
 
   /** The one collection of this name; its table is made and loaded into the cache at first use. */
@@ -218,6 +235,7 @@ export class Store {
   }
 
   close(): void {
+    this.checkpointer?.postMessage('stop');
     this.db.close();
   }
 }

@@ -23,7 +23,7 @@ function next(child: ChildProcess): Promise<Record<string, unknown>> {
 
 export async function startBenchBackend(database: string, dataDir: string): Promise<BenchBackend> {
   const child = fork(entry, [], {
-    execArgv: ['--expose-gc', '--import', 'tsx', ...(process.env.BENCH_NODE_ARGS ? process.env.BENCH_NODE_ARGS.split(' ') : [])],
+    execArgv: ['--expose-gc', '--import', 'tsx'],
     env: { ...process.env, BENCH_DATABASE: database, BENCH_DATA_DIR: dataDir },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
