@@ -5,6 +5,7 @@
 // ping at the end; what does not is counted as a hang.
 
 import { WebSocket } from 'ws';
+import { seededRandom } from '../../tests/support/seeded_random';
 
 export interface FuzzOptions {
   url: string;
@@ -31,21 +32,7 @@ export interface FuzzResult {
 /** Put into hostile texts, so that a log can be searched for anything a client sent. */
 export const FUZZ_MARKER = 'FUZZ-7f3a-MARKER';
 
-type Rng = ReturnType<typeof random>;
-
-function random(seed: number) {
-  let s = seed >>> 0;
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  const pick = <V>(values: readonly V[]): V => values[Math.floor(next() * values.length)];
-  return { next, int, pick };
-}
+type Rng = ReturnType<typeof seededRandom>;
 
 // Deep nesting cannot go through JSON.stringify; it is spliced into the text at a placeholder.
 const SPLICE = '\u0000splice\u0000';
@@ -304,7 +291,7 @@ class Probe {
 }
 
 export async function fuzz(options: FuzzOptions): Promise<FuzzResult> {
-  const rng = random(options.seed ?? 1);
+  const rng = seededRandom(options.seed ?? 1);
   const maker = new FrameMaker(rng, options.methods, options.publications);
   const timeout = options.answerTimeoutMs ?? 15_000;
   const perConnection = Math.ceil(options.frames / options.connections);

@@ -4,6 +4,7 @@
 
 import type { ChangeEvent, Doc } from '../../platform/collections/collection';
 import type { UserConnection } from '../ddp/types';
+import { logFailure } from '../ddp/errors';
 import { hashToken } from './tokens';
 
 interface Connections {
@@ -39,7 +40,13 @@ export function endRevokedLogins(ddp: Connections, users: Users): () => void {
     const valid = tokenHashes(event.type === 'removed' ? undefined : event.doc);
     for (const connection of open) {
       const token = connection.loginToken;
-      if (token !== null && !valid.has(hashOf(connection, token))) connection.logOut();
+      if (token === null || valid.has(hashOf(connection, token))) continue;
+      try {
+        connection.logOut();
+      } catch (error) {
+        // The write that ended the token has happened; its caller must not fail for this.
+        logFailure('Ending a login', error);
+      }
     }
   });
 }

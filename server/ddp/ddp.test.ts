@@ -11,6 +11,7 @@ import { autorun, flush } from '../../platform/reactive/tracker';
 import { CodedError } from '../../platform/errors/coded_error';
 import { cursorSet } from './published';
 import { DdpServer, type DdpServerOptions } from './server';
+import { seededRandom } from '../../tests/support/seeded_random';
 
 let http: Server;
 let ddp: DdpServer;
@@ -260,10 +261,7 @@ describe('DDP subscription load', () => {
   });
 
   it('keeps the client equal to what its subscriptions select, one change at a time', async () => {
-    // A seeded generator, so that a failing run can be replayed.
-    let state = 7;
-    const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-    const pick = <V>(values: readonly V[]) => values[Math.floor(next() * values.length)];
+    const { next, pick } = seededRandom(7);
     const colors = ['red', 'blue', undefined] as const;
     const owners = ['u1', 'u2', undefined] as const;
     const c = client();
