@@ -77,6 +77,7 @@ export class Session implements UserConnection {
   // Heartbeat state, read by the server's sweep: cheap to keep up per frame.
   private heard = true;
   private pinged = false;
+  private waitedForConnect = false;
 
   constructor(
     private readonly server: DdpServer,
@@ -132,9 +133,9 @@ export class Session implements UserConnection {
   /** Called by the server's sweep once per heartbeat interval. */
   beat(): void {
     if (this.state !== 'connected') {
-      // A socket that has not connected within a whole interval is dropped.
-      if (!this.heard) this.terminate();
-      this.heard = false;
+      // A socket that has not connected within a whole interval is dropped, chatty or not.
+      if (this.waitedForConnect) this.terminate();
+      this.waitedForConnect = true;
       return;
     }
     if (this.heard) {
