@@ -28,6 +28,7 @@ describe('loadConfig', () => {
       contactRateIntervalMs: 3_600_000,
       contactAddress: 'kontakt@denkora.de',
       mailFrom: 'Denkora <noreply@denkora.de>',
+      appOrigins: [],
     });
     const derived = loadConfig({ PORT: '8080', PUBLIC_SITE_PORT: '9090', DATA_DIR: '/srv/d' });
     expect(derived).toMatchObject({
@@ -66,6 +67,7 @@ describe('loadConfig', () => {
       CONTACT_RATE_INTERVAL_MS: '500',
       CONTACT_ADDRESS: 'team@example.org',
       MAIL_FROM: 'noreply@example.org',
+      APP_ORIGINS: 'capacitor://localhost, https://App.example.org/',
     });
     expect(config).toMatchObject({
       port: 0,
@@ -89,6 +91,7 @@ describe('loadConfig', () => {
       contactRateIntervalMs: 500,
       contactAddress: 'team@example.org',
       mailFrom: 'noreply@example.org',
+      appOrigins: ['capacitor://localhost', 'https://app.example.org'],
     });
   });
 
@@ -121,6 +124,8 @@ describe('loadConfig', () => {
     ['PUBLIC_DOMAIN', 'javascript:alert(1)'],
     ['CONTACT_ADDRESS', 'Kontakt <kontakt@denkora.de>'],
     ['MAIL_FROM', 'a@b.de, c@d.de'],
+    ['APP_ORIGINS', 'null'],
+    ['APP_ORIGINS', 'https://app.example.org/pfad'],
   ])('stops the start on %s=%s, naming the variable', (name, text) => {
     expect(() => loadConfig({ [name]: text })).toThrow(new RegExp(`^${name} must be`));
   });

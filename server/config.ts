@@ -40,6 +40,8 @@ export interface Config {
   contactAddress: string;
   /** Sender of every mail: an address or `Name <address>`. */
   mailFrom: string;
+  /** Origins of the apps' pages that may open the DDP connection beside the portal's own. */
+  appOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -104,6 +106,22 @@ function address(name: string, text: string, test: (text: string) => boolean): s
   return text;
 }
 
+// An origin as a browser sends it, for any scheme an app's page may have ("capacitor://localhost").
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d{1,5})?$/i;
+
+function origins(env: Env, name: string): string[] {
+  const list = (value(env, name) ?? '').split(',').map((o) => o.trim().replace(/\/+$/, ''));
+  return list
+    .filter((o) => o !== '')
+    .map((o) => {
+      if (!ORIGIN.test(o))
+        throw new Error(
+          `${name} must be a list of origins such as https://app.example.de, not "${o}"`,
+        );
+      return o.toLowerCase();
+    });
+}
+
 /** Reads the configuration; pure, so tests hand in their own environment. */
 export function loadConfig(env: Env = process.env): Config {
   const portNumber = port(env, 'PORT', 3000);
@@ -146,5 +164,6 @@ export function loadConfig(env: Env = process.env): Config {
       value(env, 'MAIL_FROM') ?? 'Denkora <noreply@denkora.de>',
       isSenderAddress,
     ),
+    appOrigins: origins(env, 'APP_ORIGINS'),
   };
 }

@@ -15,11 +15,14 @@ import {
   UserActivities,
   Users,
 } from '../lib/collections';
-import { accountLimits, AccountsService } from './accounts/accounts';
-import { refreshLookupCopies } from './accounts/lookup';
+import { BEST_SCORES } from '../lib/schemas/utils/highscores';
+import { accountLimits, AccountsService, TOKEN_LOOKUP_PATHS } from './accounts/accounts';
+import { LOOKUP_EMAILS, LOOKUP_USERNAME, refreshLookupCopies } from './accounts/lookup';
+import { endRevokedLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
+import type { MethodHandler, Publication } from './ddp/types';
 import { attachServerHooks } from './hooks/attach';
 import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
@@ -47,6 +50,35 @@ export const collectionClasses: AnyDocClass[] = [
   PuzzleInteractions,
   UserActivities,
 ];
+
+/** Reads that the classes' own indexes do not cover, each kept indexed in the store's cache. */
+const lookupIndexes: Record<string, string[]> = {
+  users: [...TOKEN_LOOKUP_PATHS, LOOKUP_USERNAME, LOOKUP_EMAILS],
+  // The test for a new best score reads the matches with the same score at the same exercise.
+  matches: ['score', 'game_id'],
+};
+
+/** Every method and publication of the backend, in tables by area. */
+export function ddpHandlers(services: Services): {
+  methods: Record<string, MethodHandler>[];
+  publications: Record<string, Publication>[];
+} {
+  return {
+    methods: [
+      documentMethods,
+      accountMethods(services),
+      userMethods(services),
+      emailMethods(services),
+      puzzleMethods,
+      userActivityMethods,
+    ],
+    publications: [
+      userPublications(services),
+      matchPublications(services),
+      userActivityPublications(services),
+    ],
+  };
+}
 
 export interface StartOptions {
   config?: Partial<Config>;
@@ -84,6 +116,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   for (const cls of collectionClasses)
     store.createIndexes(cls.schema.collection!, cls.getIndexes());
   refreshLookupCopies(store.collection('users'));
+  for (const [name, paths] of Object.entries(lookupIndexes)) {
+    for (const path of paths) store.collection(name).ensureIndex(path);
+  }
+  store.collection('matches').ensureMaximum(BEST_SCORES);
 
   const outbox = new OutboxTransport({ dir: config.outboxDir });
   const assetsDir = path.join(config.dataDir, 'assets');
@@ -127,25 +163,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     store.close();
     throw error;
   }
-  const ddp = new DdpServer(http, { heartbeatInterval: options.heartbeatInterval });
+  const ddp = new DdpServer(http, {
+    heartbeatInterval: options.heartbeatInterval,
+    // Pages of other sites may not use a visitor's browser to talk to the backend.
+    allowedOrigins: [new URL(config.rootUrl).origin, config.publicDomain, ...config.appOrigins],
+  });
   for (const cls of collectionClasses) {
     const name = cls.schema.collection!;
     ddp.watch(name, store.collection(name));
   }
-  ddp.methods({
-    ...documentMethods,
-    ...accountMethods(services),
-    ...userMethods(services),
-    ...emailMethods(services),
-    ...puzzleMethods,
-    ...userActivityMethods,
-  });
-  for (const publications of [
-    userPublications(services),
-    matchPublications(services),
-    userActivityPublications(services),
-  ]) {
-    for (const [name, publication] of Object.entries(publications)) ddp.publish(name, publication);
+  const stopEndingLogins = endRevokedLogins(ddp, store.collection('users'));
+  const handlers = ddpHandlers(services);
+  for (const table of handlers.methods) ddp.methods(table);
+  for (const table of handlers.publications) {
+    for (const [name, publication] of Object.entries(table)) ddp.publish(name, publication);
   }
 
   const port = (http.address() as AddressInfo).port;
@@ -160,6 +191,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ddp,
     http,
     async close() {
+      stopEndingLogins();
       await ddp.close();
       await new Promise<void>((resolve) => http.close(() => resolve()));
       store.close();

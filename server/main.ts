@@ -2,6 +2,7 @@
 // public-site stand-in that frames the client. What stops the start is said in one line.
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
+import { logFailure } from './ddp/errors';
 import { loadConfig, type Config } from './config';
 import { startServer, type RunningServer } from './index';
 import { startPublicSite, type RunningPublicSite } from './public-site/public_site';
@@ -28,6 +29,10 @@ try {
   // The message names the variable and the value.
   stop(`Denkora kann nicht starten: ${(error as Error).message}`);
 }
+
+// The last resort: whatever slipped past every other handler is logged, and the backend serves on.
+process.on('uncaughtException', (error) => logFailure('An uncaught exception', error));
+process.on('unhandledRejection', (reason) => logFailure('An unhandled rejection', reason));
 
 // DIST_DIR: the built client to serve, such as dist-app for the app build; default dist/.
 const distDir = process.env.DIST_DIR?.trim();

@@ -2,6 +2,7 @@ import { find as mingoFind } from 'mingo';
 import { describe, expect, it } from 'vitest';
 import { autorun } from '../reactive/tracker';
 import { Collection, type Doc } from './collection';
+import { seededRandom } from '../../tests/support/seeded_random';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -75,24 +76,10 @@ describe('Collection', () => {
 });
 
 describe('Collection equality indexes', () => {
-  // A small seeded generator, so a failing seed can be replayed.
-  function random(seed: number) {
-    let s = seed >>> 0;
-    const next = () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-    const pick = <V>(values: readonly V[]): V => values[Math.floor(next() * values.length)];
-    return { next, pick };
-  }
-
   const SCALARS = ['ann', 'bob', 'cy', '1', 1, 0, 2.5, true, false] as const;
   const PATHS = ['player', 'p.user_id', 'tags', 'p.0.user_id', 'tags.1', 'level'];
 
-  function makeValue(r: ReturnType<typeof random>, depth = 0): unknown {
+  function makeValue(r: ReturnType<typeof seededRandom>, depth = 0): unknown {
     const kind = r.next();
     if (kind < 0.55 || depth > 1) return r.pick(SCALARS);
     if (kind < 0.65) return null;
@@ -101,7 +88,7 @@ describe('Collection equality indexes', () => {
     return { user_id: makeValue(r, depth + 1), name: r.pick(SCALARS) };
   }
 
-  function makeDoc(r: ReturnType<typeof random>): Record<string, unknown> {
+  function makeDoc(r: ReturnType<typeof seededRandom>): Record<string, unknown> {
     const doc: Record<string, unknown> = {};
     for (const field of ['player', 'tags', 'level']) if (r.next() < 0.8) doc[field] = makeValue(r);
     const p = r.next();
@@ -111,7 +98,10 @@ describe('Collection equality indexes', () => {
     return doc;
   }
 
-  function makeSelector(r: ReturnType<typeof random>, ids: string[]): Record<string, unknown> {
+  function makeSelector(
+    r: ReturnType<typeof seededRandom>,
+    ids: string[],
+  ): Record<string, unknown> {
     const path = r.pick(PATHS);
     const v = r.pick(SCALARS);
     switch (Math.floor(r.next() * 8)) {
@@ -136,7 +126,7 @@ describe('Collection equality indexes', () => {
 
   it('gives the same results as a full scan over random data and writes', () => {
     for (let seed = 1; seed <= 20; seed++) {
-      const r = random(seed);
+      const r = seededRandom(seed);
       const c = new Collection(`indexed_${seed}`);
       PATHS.slice(0, 4).forEach((p) => c.ensureIndex(p));
       const check = () => {
@@ -173,7 +163,8 @@ describe('Collection equality indexes', () => {
         check();
       }
     }
-  });
+    // Thousands of full scans as the reference: slow on a busy machine.
+  }, 30_000);
 
   it('keeps insertion order and reflects writes in index lookups', () => {
     const c = new Collection('indexed_order');

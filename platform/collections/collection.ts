@@ -10,6 +10,17 @@ import { Query } from 'mingo/query';
 import { update as applyModifier } from 'mingo/updater';
 import { clone } from '../ejson/ejson';
 import { Computation, currentComputation } from '../reactive/tracker';
+import {
+  EqualityIndex,
+  equalityTest,
+  intersect,
+  maximumSignature,
+  MaximumIndex,
+  plainValueAt,
+  selectorEqualities,
+  type IndexKey,
+  type MaximumSpec,
+} from './indexes';
 import { randomId } from './random_id';
 
 export type Doc = { _id: string } & Record<string, unknown>;
@@ -50,106 +61,8 @@ interface LiveQuery {
 }
 
 const MATCH_NOTHING = { _id: { $in: [] } };
-
-type IndexKey = string | number | boolean;
-
-function isIndexKey(value: unknown): value is IndexKey {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-}
-
-/** Scalars in `value` or, through arrays only, inside it (mingo flattens arrays it compares). */
-function collectScalars(value: unknown, out: Set<IndexKey>): void {
-  if (isIndexKey(value)) out.add(value);
-  else if (Array.isArray(value)) for (const v of value) collectScalars(v, out);
-}
-
-/**
- * Every scalar a selector equality on `path` could match in `value`. mingo looks through arrays
- * on the way and at the end, reads numeric parts as array positions, and compares an array found
- * inside an array as a whole. This collects generously: a superset is harmless, as mingo still
- * tests each candidate, while a missing key would lose a match.
- */
-function collectKeys(value: unknown, parts: string[], at: number, out: Set<IndexKey>): void {
-  if (at === parts.length) return collectScalars(value, out);
-  if (value === null || typeof value !== 'object') return;
-  if (Array.isArray(value)) {
-    for (const v of value) {
-      if (Array.isArray(v)) collectScalars(v, out);
-      collectKeys(v, parts, at, out);
-    }
-    if (/^\d+$/.test(parts[at])) collectKeys(value[Number(parts[at])], parts, at + 1, out);
-    return;
-  }
-  collectKeys((value as Record<string, unknown>)[parts[at]], parts, at + 1, out);
-}
-
-class EqualityIndex {
-  private readonly parts: string[];
-  private readonly ids = new Map<IndexKey, Set<string>>();
-
-  constructor(readonly path: string) {
-    this.parts = path.split('.');
-  }
-
-  private keys(doc: Doc): Set<IndexKey> {
-    const out = new Set<IndexKey>();
-    collectKeys(doc, this.parts, 0, out);
-    return out;
-  }
-
-  add(doc: Doc): void {
-    for (const key of this.keys(doc)) {
-      let set = this.ids.get(key);
-      if (!set) this.ids.set(key, (set = new Set()));
-      set.add(doc._id);
-    }
-  }
-
-  delete(doc: Doc): void {
-    for (const key of this.keys(doc)) {
-      const set = this.ids.get(key);
-      if (!set) continue;
-      set.delete(doc._id);
-      if (!set.size) this.ids.delete(key);
-    }
-  }
-
-  lookup(keys: IndexKey[]): Set<string> {
-    if (keys.length === 1) return this.ids.get(keys[0]) ?? new Set();
-    const out = new Set<string>();
-    for (const key of keys) for (const id of this.ids.get(key) ?? []) out.add(id);
-    return out;
-  }
-}
-
-/** The scalars a selector value requires at its path, or undefined when it is no plain equality. */
-function equalityKeys(value: unknown): IndexKey[] | undefined {
-  if (isIndexKey(value)) return [value];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
-  const ops = Object.keys(value);
-  if (ops.length !== 1) return undefined;
-  const operand = (value as Record<string, unknown>)[ops[0]];
-  if (ops[0] === '$eq' && isIndexKey(operand)) return [operand];
-  if (ops[0] === '$in' && Array.isArray(operand) && operand.every(isIndexKey)) return operand;
-  return undefined;
-}
-
-/** Top-level equalities of a selector (also inside `$and`), as path and required scalars. */
-function selectorEqualities(selector: Selector, out: [string, IndexKey[]][] = []) {
-  for (const [key, value] of Object.entries(selector)) {
-    if (key === '$and' && Array.isArray(value)) {
-      for (const part of value) {
-        if (part !== null && typeof part === 'object') selectorEqualities(part as Selector, out);
-      }
-      continue;
-    }
-    if (key.startsWith('$')) continue;
-    const keys = equalityKeys(value);
-    if (keys) out.push([key, keys]);
-  }
-  return out;
-}
+// Sorts and projects documents that are already selected.
+const MATCH_ALL = new Query({}, queryOptions);
 
 /** Normalises the selector forms: an id text, a selector record, or null/undefined (nothing). */
 export function normalizeSelector(selector: Selector | string | null | undefined): Selector {
@@ -165,10 +78,6 @@ function isModifier(modifier: Modifier): boolean {
     throw new Error('An update mixes operators and plain fields');
   }
   return ops.length > 0;
-}
-
-function size(ids: Set<string> | string[]): number {
-  return Array.isArray(ids) ? ids.length : ids.size;
 }
 
 export class Cursor<T extends Doc, R = T> {
@@ -190,7 +99,8 @@ export class Cursor<T extends Doc, R = T> {
   }
 
   count(): number {
-    return this.raw().length;
+    this.collection._depend(this.selector);
+    return this.collection._query(this.selector, this.options, false).length;
   }
 
   forEach(fn: (doc: R, index: number) => void): void {
@@ -216,6 +126,7 @@ export class Collection<T extends Doc = Doc> {
   private readonly order = new Map<string, number>();
   private nextOrder = 0;
   private readonly indexes = new Map<string, EqualityIndex>();
+  private readonly maximumIndexes = new Map<string, MaximumIndex>();
   private readonly liveQueries = new Set<LiveQuery>();
   private readonly listeners = new Set<ChangeListener<T>>();
   transform: ((doc: T) => unknown) | null;
@@ -322,34 +233,67 @@ export class Collection<T extends Doc = Doc> {
     this.indexes.set(path, index);
   }
 
+  /** Keeps the maxima that `maxima` answers with this spec, so it reads no documents. */
+  ensureMaximum(spec: MaximumSpec): void {
+    const signature = maximumSignature(spec);
+    if (this.maximumIndexes.has(signature)) return;
+    const index = new MaximumIndex(spec);
+    for (const doc of this.docs.values()) index.add(doc);
+    this.maximumIndexes.set(signature, index);
+  }
+
+  /**
+   * The highest finite number at `value` per distinct scalar at `key`, among the documents whose
+   * values at the paths of `where` are the given scalars (fields read through objects only).
+   * Answered from a maximum index when there is one, else by reading the documents. Not reactive.
+   */
+  maxima(where: Record<string, IndexKey>, key: string, value: string): Map<IndexKey, number> {
+    const spec = { where: Object.keys(where), key, value };
+    const indexed = this.maximumIndexes.get(maximumSignature(spec));
+    if (indexed) return indexed.maxima(where);
+    const index = new MaximumIndex(spec);
+    const paths = Object.entries(where).map(([path, v]) => [path.split('.'), v] as const);
+    for (const doc of this.candidates(where)) {
+      if (paths.every(([parts, v]) => plainValueAt(doc, parts) === v)) index.add(doc);
+    }
+    return index.maxima(where);
+  }
+
   private put(doc: T): void {
     const old = this.docs.get(doc._id);
-    if (old) for (const index of this.indexes.values()) index.delete(old);
+    if (old) this.unindex(old);
     else this.order.set(doc._id, this.nextOrder++);
     this.docs.set(doc._id, doc);
     for (const index of this.indexes.values()) index.add(doc);
+    for (const index of this.maximumIndexes.values()) index.add(doc);
+  }
+
+  private unindex(doc: T): void {
+    for (const index of this.indexes.values()) index.delete(doc);
+    for (const index of this.maximumIndexes.values()) index.delete(doc);
   }
 
   private drop(id: string): void {
     const old = this.docs.get(id);
     if (!old) return;
-    for (const index of this.indexes.values()) index.delete(old);
+    this.unindex(old);
     this.docs.delete(id);
     this.order.delete(id);
   }
 
-  /** The documents a selector can match: all, or the fewest an id or index equality allows. */
+  /** The documents a selector can match: all, or those that every id and index equality allows. */
   private candidates(selector: Selector): T[] {
-    let best: Set<string> | string[] | undefined;
+    const lookups: (Set<string> | string[])[] = [];
     for (const [path, keys] of selectorEqualities(selector)) {
-      let ids: Set<string> | string[] | undefined;
-      if (path === '_id') ids = keys.filter((k): k is string => typeof k === 'string');
-      else ids = this.indexes.get(path)?.lookup(keys);
-      if (ids && (!best || size(ids) < size(best))) best = ids;
+      if (path === '_id') lookups.push(keys.filter((k): k is string => typeof k === 'string'));
+      else {
+        const ids = this.indexes.get(path)?.lookup(keys);
+        if (ids) lookups.push(ids);
+      }
     }
-    if (!best) return [...this.docs.values()];
+    if (!lookups.length) return [...this.docs.values()];
     const docs: T[] = [];
-    for (const id of new Set(best)) {
+    for (const id of new Set(intersect(lookups))) {
       const doc = this.docs.get(id);
       if (doc) docs.push(doc);
     }
@@ -357,15 +301,30 @@ export class Collection<T extends Doc = Doc> {
     return docs;
   }
 
-  _query(selector: Selector, options: FindOptions<T, unknown>): T[] {
-    let cursor = new Query(selector, queryOptions).find<T>(
-      this.candidates(selector),
-      options.fields as never,
-    );
-    if (options.sort) cursor = cursor.sort(options.sort);
-    if (options.skip) cursor = cursor.skip(options.skip);
-    if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
-    return cursor.all().map((d) => clone(d));
+  /** The matching documents, as copies unless `copy` is false (the caller only counts them). */
+  _query(selector: Selector, options: FindOptions<T, unknown>, copy = true): T[] {
+    let docs = this.candidates(selector);
+    // Building a mingo query copies its whole operator table: plain equalities are tested here.
+    const test = equalityTest(selector);
+    if (test) {
+      let query: Query | undefined;
+      docs = docs.filter(
+        (doc) => test(doc) ?? (query ??= new Query(selector, queryOptions)).test(doc),
+      );
+    }
+    if (test && !options.fields && !options.sort && !options.skip) {
+      if (options.limit !== undefined && options.limit > 0) docs = docs.slice(0, options.limit);
+    } else {
+      let cursor = (test ? MATCH_ALL : new Query(selector, queryOptions)).find<T>(
+        docs,
+        options.fields as never,
+      );
+      if (options.sort) cursor = cursor.sort(options.sort);
+      if (options.skip) cursor = cursor.skip(options.skip);
+      if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
+      docs = cursor.all();
+    }
+    return copy ? docs.map((d) => clone(d)) : docs;
   }
 
   _depend(selector: Selector): void {

@@ -1,10 +1,19 @@
 const CHARS = '23456789ABCDEFGHJKLMNPQRSTWXYZabcdefghijkmnopqrstuvwxyz';
 
+// Random bytes are drawn in batches: one call of the random source per many ids keeps ids cheap
+// where many are made (every stored document and connection on the backend).
+const pool = new Uint8Array(4096);
+let used = pool.length;
+
 /** A random document id of 17 characters from an unambiguous alphabet. */
 export function randomId(length = 17): string {
-  const bytes = new Uint8Array(length);
-  globalThis.crypto.getRandomValues(bytes);
+  if (length > pool.length) throw new Error('An id of that length is not supported');
+  if (used + length > pool.length) {
+    globalThis.crypto.getRandomValues(pool);
+    used = 0;
+  }
   let id = '';
-  for (const b of bytes) id += CHARS[b % CHARS.length];
+  for (let i = 0; i < length; i++) id += CHARS[pool[used + i] % CHARS.length];
+  used += length;
   return id;
 }

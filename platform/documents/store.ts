@@ -3,6 +3,7 @@
 // before any class is used. Classes name their collection and resolve it at each use.
 
 import type { Modifier, Selector, UpdateOptions } from '../collections/collection';
+import type { IndexKey } from '../collections/indexes';
 import { collectionNamed } from '../collections/registry';
 
 export interface StoreFindOptions {
@@ -30,6 +31,11 @@ export interface DocumentStore {
   insert(doc: Record<string, unknown>): string;
   update(selector: Selector | string, modifier: Modifier, options?: UpdateOptions): number;
   remove(selector: Selector | string): number;
+  /**
+   * The highest finite number at `value` per distinct scalar at `key`, among the documents with
+   * these scalars at the `where` paths (fields read through objects only). Not reactive.
+   */
+  maxima(where: Record<string, IndexKey>, key: string, value: string): Map<IndexKey, number>;
 }
 
 type Resolver = (name: string) => DocumentStore;
@@ -53,5 +59,6 @@ export function storeNamed(name: string): DocumentStore {
     insert: (doc) => resolveStore(name).insert(doc),
     update: (selector, modifier, options) => resolveStore(name).update(selector, modifier, options),
     remove: (selector) => resolveStore(name).remove(selector),
+    maxima: (where, key, value) => resolveStore(name).maxima(where, key, value),
   };
 }

@@ -145,7 +145,35 @@ export interface StringifyOptions {
   indent?: number | string;
 }
 
+/**
+ * True when JSON.stringify writes the value exactly as EJSON does: only plain objects, arrays,
+ * texts, finite numbers, booleans and null (undefined fields are left out by both), and no
+ * object that a reader would take for an encoded special value.
+ */
+function isPlainJson(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'object') return false;
+  if (Array.isArray(value)) {
+    for (const v of value) if (v === undefined || !isPlainJson(v)) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  let first: string | undefined;
+  let count = 0;
+  for (const key in value) {
+    const v = (value as Record<string, unknown>)[key];
+    if (v === undefined) continue;
+    if (count++ === 0) first = key;
+    if (!isPlainJson(v)) return false;
+  }
+  if (count === 1 && SPECIAL_SINGLE_KEYS.has(first!)) return false;
+  return !(count === 2 && '$type' in value && '$value' in value);
+}
+
 export function stringify(value: unknown, options: StringifyOptions = {}): string {
+  // Most messages hold plain data, which needs no converted copy.
+  if (!options.canonical && isPlainJson(value)) return JSON.stringify(value, null, options.indent);
   let json = toJSONValue(value);
   if (options.canonical) json = canonicalize(json);
   return JSON.stringify(json, null, options.indent);

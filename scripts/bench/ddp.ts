@@ -1,122 +1,214 @@
-// DDP benchmarks: method round trip against a bare WebSocket echo on the same machine, and the
-// time for one insert to reach 200 subscribed connections.
+// DDP benchmarks against the real backend in a process of its own, over a seeded database of
+// 100,000 users and a player with 100,000 stored matches. Each figure is printed with its goal.
 
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { WebSocket, WebSocketServer } from 'ws';
-import { Collection } from '../../platform/collections/collection';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { cursorSet } from '../../server/ddp/published';
-import { DdpServer } from '../../server/ddp/server';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { WebSocket } from 'ws';
+import Match from '../../lib/schemas/match';
+import { ROLES_PUBLICATION } from '../../platform/roles/roles';
+import { startBenchBackend, type BenchBackend } from './support/backend_process';
+import { RawDdp } from './support/raw_ddp';
+import { PLAYER, seed, tokenOf, userIdOf } from './support/seed';
 
+const USERS = 100_000;
+const PLAYER_MATCHES = 100_000;
 const ROUNDS = 2000;
-const SUBSCRIBERS = 200;
+const IDLE = 1000;
+// user1 is the one whose document many connections watch; idle connections use the next ones.
+const WATCHED = 1;
+const FIRST_IDLE = 2;
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+interface Summary {
+  median: number;
+  p99: number;
+  max: number;
 }
 
-function summary(samples: number[]) {
+function summary(samples: number[]): Summary {
   const sorted = [...samples].sort((a, b) => a - b);
-  return { median: percentile(sorted, 50), p99: percentile(sorted, 99) };
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
 }
 
-async function listen(server: ReturnType<typeof createServer>): Promise<number> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return (server.address() as AddressInfo).port;
-}
-
-async function echoRoundTrips(): Promise<number[]> {
-  const http = createServer();
-  const wss = new WebSocketServer({ server: http });
-  wss.on('connection', (socket) => socket.on('message', (data) => socket.send(data.toString())));
-  const port = await listen(http);
-  const ws = new WebSocket(`ws://127.0.0.1:${port}`);
-  await new Promise((resolve) => ws.once('open', resolve));
+async function timed(rounds: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
   const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     const start = performance.now();
-    await new Promise<void>((resolve) => {
-      ws.once('message', () => resolve());
-      ws.send(JSON.stringify({ msg: 'method', method: 'echo', params: [i], id: String(i) }));
-    });
+    await run(i);
     samples.push(performance.now() - start);
   }
+  return samples;
+}
+
+/**
+ * Method round trips against a bare WebSocket echo of the same frame, taken in turns so that
+ * both meet the same load of the machine. A guest's cheapest real method is answered by `result`
+ * and `updated`; the echo by the frame itself. Both clients parse what they receive.
+ */
+async function roundTrips(backend: BenchBackend) {
+  const ws = new WebSocket(backend.echoUrl);
+  await new Promise((resolve) => ws.once('open', resolve));
+  const client = await RawDdp.open(backend.ddpUrl);
+  const frame = (i: number) =>
+    JSON.stringify({
+      msg: 'method',
+      method: 'users.updateLastLogin',
+      params: [true],
+      id: String(i),
+    });
+  const echo = (i: number) =>
+    new Promise<void>((resolve) => {
+      ws.once('message', (data) => {
+        JSON.parse(data.toString());
+        resolve();
+      });
+      ws.send(frame(i));
+    });
+  const method = () => client.call('users.updateLastLogin', true);
+  const echoSamples: number[] = [];
+  const methodSamples: number[] = [];
+  for (let i = 0; i < 200 + ROUNDS; i++) {
+    const e = await timed(1, () => echo(i));
+    const m = await timed(1, method);
+    if (i < 200) continue; // warm-up
+    echoSamples.push(...e);
+    methodSamples.push(...m);
+  }
   ws.close();
-  await new Promise((resolve) => wss.close(resolve));
-  http.close();
+  client.close();
+  return { echo: summary(echoSamples), method: summary(methodSamples) };
+}
+
+/** A logged-in portal page: resumed, with the shell's own subscriptions. */
+async function loggedIn(url: string, user: number): Promise<RawDdp> {
+  const client = await RawDdp.open(url);
+  await client.call('login', { resume: tokenOf(user) });
+  await client.subscribe('userData');
+  await client.subscribe(ROLES_PUBLICATION);
+  await client.subscribe('user_activities.activeNotificationsByUser', userIdOf(user));
+  return client;
+}
+
+async function fanOut(backend: BenchBackend, subscribers: number): Promise<number[]> {
+  const watchers = await Promise.all(
+    Array.from({ length: subscribers }, () => loggedIn(backend.ddpUrl, WATCHED)),
+  );
+  const writer = await RawDdp.open(backend.ddpUrl);
+  await writer.call('login', { resume: tokenOf(WATCHED) });
+  const samples = await timed(20, async () => {
+    let waiting = subscribers;
+    const reached = new Promise<void>((resolve) => {
+      for (const w of watchers) {
+        w.onMessage = (msg) => {
+          if (msg.msg !== 'changed' || msg.collection !== 'users') return;
+          w.onMessage = null;
+          if (--waiting === 0) resolve();
+        };
+      }
+    });
+    await writer.call('users.updateLastLogin', true);
+    await reached;
+  });
+  for (const c of [writer, ...watchers]) c.close();
+  return samples;
+}
+
+async function matchInserts(url: string): Promise<number[]> {
+  const client = await loggedIn(url, 0);
+  const insert = () => {
+    const end = new Date();
+    const match = new Match({
+      player: { user_id: PLAYER, name: 'spieler0' },
+      game_id: 'fieldcheck',
+      level: 2,
+      mistakes: 1,
+      score: 0,
+      start_time: new Date(end.getTime() - 75_000),
+      end_time: end,
+    });
+    return client.call('/Astronomy/insert', { className: 'Match', rawDoc: match.raw() });
+  };
+  await timed(5, insert);
+  const samples = await timed(200, insert);
+  client.close();
+  return samples;
+}
+
+async function resumeLogins(url: string): Promise<number[]> {
+  const client = await RawDdp.open(url);
+  const user = (i: number) => 10_000 + ((i * 7919) % (USERS - 10_000));
+  await timed(100, (i) => client.call('login', { resume: tokenOf(user(i)) }));
+  const samples = await timed(ROUNDS, (i) =>
+    client.call('login', { resume: tokenOf(user(i + 100)) }),
+  );
+  client.close();
   return samples;
 }
 
 async function main() {
-  const http = createServer();
-  const ddp = new DdpServer(http);
-  const items = new Collection('bench_items');
-  ddp.watch('bench_items', items);
-  ddp.methods({ echo: (value) => value });
-  ddp.publish('bench.items', () => cursorSet(items, {}));
-  const port = await listen(http);
-  const url = `ws://127.0.0.1:${port}/websocket`;
+  const dir = mkdtempSync(path.join(tmpdir(), 'denkora-bench-'));
+  const database = path.join(dir, 'bench.sqlite');
+  seed(database, USERS, PLAYER_MATCHES);
+  const backend = await startBenchBackend(database, dir);
+  try {
+    const alone = await roundTrips(backend);
+    // Measured before anything else has opened and closed connections, so nothing is pending.
+    const before = await backend.memory();
+    const idle: RawDdp[] = [];
+    for (let i = 0; i < IDLE; i++) idle.push(await loggedIn(backend.ddpUrl, FIRST_IDLE + i));
+    const perConnection = ((await backend.memory()) - before) / IDLE;
+    const crowded = await roundTrips(backend);
+    const resume = summary(await resumeLogins(backend.ddpUrl));
+    const insert = summary(await matchInserts(backend.ddpUrl));
+    for (const c of idle) c.close();
+    const fan200 = summary(await fanOut(backend, 200));
+    const fan1000 = summary(await fanOut(backend, 1000));
 
-  const client = new DdpConnection({
-    url,
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-  });
-  await new Promise<void>((resolve) => client.onConnected(resolve));
-  const call = (value: number) =>
-    new Promise<void>((resolve, reject) =>
-      client.apply('echo', [value], {}, (e) => (e ? reject(e) : resolve())),
-    );
-  for (let i = 0; i < 200; i++) await call(i); // warm-up
-  const methodSamples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    await call(i);
-    methodSamples.push(performance.now() - start);
-  }
-  client.close();
-  await echoRoundTrips(); // warm-up
-  const echo = summary(await echoRoundTrips());
-  const method = summary(methodSamples);
-
-  // 200 plain DDP sockets, each subscribed; one insert; time until the last one has it.
-  const sockets = await Promise.all(
-    Array.from({ length: SUBSCRIBERS }, async () => {
-      const ws = new WebSocket(url);
-      await new Promise((resolve) => ws.once('open', resolve));
-      ws.send(JSON.stringify({ msg: 'connect', version: '1', support: ['1'] }));
-      ws.send(JSON.stringify({ msg: 'sub', id: 's', name: 'bench.items', params: [] }));
-      await new Promise<void>((resolve) =>
-        ws.on('message', (d) => {
-          if (JSON.parse(d.toString()).msg === 'ready') resolve();
-        }),
+    const ms = (n: number) => `${n.toFixed(3)} ms`;
+    const times = (s: Summary) => `median ${ms(s.median)}  p99 ${ms(s.p99)}`;
+    const row = (what: string, figure: string, goal = '', met = true) =>
+      console.log(`  ${what.padEnd(48)} ${figure.padEnd(34)} ${goal}${met ? '' : '  MISSED'}`);
+    const ratios = (what: string, { method, echo }: typeof alone) => {
+      row(`${what}: echo`, times(echo));
+      row(`${what}: method`, times(method));
+      const median = method.median / echo.median;
+      const p99 = method.p99 / echo.p99;
+      row(
+        `${what}: method / echo`,
+        `median ${median.toFixed(2)}x  p99 ${p99.toFixed(2)}x`,
+        'goal <= 1.5x both',
+        median <= 1.5 && p99 <= 1.5,
       );
-      return ws;
-    }),
-  );
-  const reached = sockets.map(
-    (ws) =>
-      new Promise<number>((resolve) =>
-        ws.on('message', (d) => {
-          if (JSON.parse(d.toString()).msg === 'added') resolve(performance.now());
-        }),
-      ),
-  );
-  const start = performance.now();
-  items.insert({ _id: 'one', value: 1 });
-  const fanOut = Math.max(...(await Promise.all(reached))) - start;
-  for (const ws of sockets) ws.close();
-  await ddp.close();
-  http.close();
-
-  const ms = (n: number) => `${n.toFixed(3)} ms`;
-  console.log(`DDP method round trip over loopback (${ROUNDS} calls):`);
-  console.log(`  method  median ${ms(method.median)}  p99 ${ms(method.p99)}`);
-  console.log(`  echo    median ${ms(echo.median)}  p99 ${ms(echo.p99)}`);
-  console.log(
-    `  ratio   median ${(method.median / echo.median).toFixed(2)}  p99 ${(method.p99 / echo.p99).toFixed(2)}`,
-  );
-  console.log(`One insert reaching ${SUBSCRIBERS} subscribed connections: ${ms(fanOut)}`);
+    };
+    console.log(
+      `DDP against a backend process with ${USERS} users and a player with ${PLAYER_MATCHES} matches:`,
+    );
+    ratios('round trip', alone);
+    ratios(`round trip, ${IDLE} idle logins open`, crowded);
+    row(`resume login, ${IDLE} idle logins open`, times(resume), 'goal <= 1 ms', resume.p99 <= 1);
+    row(
+      `match insert with rules, ${IDLE} idle logins`,
+      times(insert),
+      'goal <= 5 ms',
+      insert.p99 <= 5,
+    );
+    row(
+      'one change to 200 subscribers',
+      `median ${ms(fan200.median)}  max ${ms(fan200.max)}`,
+      'goal <= 20 ms',
+      fan200.max <= 20,
+    );
+    row('one change to 1,000 subscribers', `median ${ms(fan1000.median)}  max ${ms(fan1000.max)}`);
+    row(
+      'memory per idle logged-in connection',
+      `${(perConnection / 1024).toFixed(1)} KB`,
+      '(heap and buffers)',
+    );
+  } finally {
+    backend.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 await main();

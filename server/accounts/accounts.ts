@@ -152,6 +152,11 @@ function lookupKey(text: string, maxLength: number): string | undefined {
   return text.length <= maxLength ? normalized(text) : undefined;
 }
 
+/** The paths the token lookups select on; the store keeps them indexed. */
+export const TOKEN_LOOKUP_PATHS = [LOGIN_TOKENS, RESET, VERIFICATION_TOKENS].map(
+  (path) => `${path}.hashedToken`,
+);
+
 function assertAllowed(gate: RateState, reason: (seconds: number) => string): void {
   if (gate.allowed) return;
   const seconds = Math.ceil(gate.msToReset / 1000);

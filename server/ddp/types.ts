@@ -2,6 +2,7 @@
 
 import type { Doc } from '../../platform/collections/collection';
 import type { ChangeEvent } from '../../platform/collections/collection';
+import type { IndexKey } from '../../platform/collections/indexes';
 
 export interface ConnectionInfo {
   id: string;
@@ -21,6 +22,14 @@ export interface MethodContext {
 
 export type MethodHandler = (this: MethodContext, ...args: unknown[]) => unknown;
 
+/** An open connection with a logged-in user, as the accounts see it. */
+export interface UserConnection {
+  readonly connection: ConnectionInfo;
+  readonly loginToken: string | null;
+  /** The connection becomes a guest's; its subscriptions run again. */
+  logOut(): void;
+}
+
 /** One set of documents a publication delivers into a client collection. */
 export interface PublishedSet {
   /** The client collection the documents go to. */
@@ -31,6 +40,19 @@ export interface PublishedSet {
   reads: string[];
   /** A cheap test whether a change of a read collection can matter; absent means always. */
   affects?(collection: string, event: ChangeEvent<Doc>): boolean;
+  /**
+   * Every document the set can hold, and every one whose change can matter to it, has this
+   * value at this path: changes of other documents are not even offered to it.
+   */
+  route?: { path: string; value: IndexKey };
+  /**
+   * For a set whose documents do not depend on each other: the published form of one stored
+   * document (with `_id`), or null when the set does not hold it. A change is then applied one
+   * document at a time, never by fetching the whole set again. Sets of one read collection only.
+   */
+  publish?(doc: Doc): Doc | null;
+  /** Sets with the same key publish the same forms, so a change computes them once for all. */
+  key?: string;
 }
 
 export interface PublicationContext {

@@ -7,10 +7,16 @@ import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
 import type { MethodContext, MethodHandler } from '../ddp/types';
 import type { Services } from '../services';
 
-function loggedIn(context: MethodContext, result: LoginResult): LoginResult {
+type LoginType = 'password' | 'resume';
+
+function loggedIn(
+  context: MethodContext,
+  result: LoginResult,
+  type: LoginType,
+): LoginResult & { type: LoginType } {
   context.setUserId(result.id);
   context.loginToken = result.token;
-  return result;
+  return { ...result, type };
 }
 
 export function accountMethods({ accounts }: Services): Record<string, MethodHandler> {
@@ -20,7 +26,7 @@ export function accountMethods({ accounts }: Services): Record<string, MethodHan
       const req = request as Record<string, unknown>;
       if ('resume' in req) {
         check(req, { resume: String });
-        return loggedIn(this, accounts.loginWithResume(req.resume as string));
+        return loggedIn(this, accounts.loginWithResume(req.resume as string), 'resume');
       }
       if ('user' in req && 'password' in req) {
         check(req, { user: Object, password: Match.Any });
@@ -29,7 +35,7 @@ export function accountMethods({ accounts }: Services): Record<string, MethodHan
           req.password as { digest: string; algorithm: 'sha-256' },
           this.connection.clientAddress,
         );
-        return loggedIn(this, result);
+        return loggedIn(this, result, 'password');
       }
       throw new CodedError(400, BAD_ARGUMENTS_REASON);
     },
@@ -41,12 +47,16 @@ export function accountMethods({ accounts }: Services): Record<string, MethodHan
 
     async resetPassword(token, password) {
       check(token, String);
-      return loggedIn(this, await accounts.resetPassword(token as string, password as never));
+      return loggedIn(
+        this,
+        await accounts.resetPassword(token as string, password as never),
+        'password',
+      );
     },
 
     verifyEmail(token) {
       check(token, String);
-      return loggedIn(this, accounts.verifyEmail(token as string));
+      return loggedIn(this, accounts.verifyEmail(token as string), 'password');
     },
   };
 }

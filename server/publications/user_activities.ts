@@ -15,6 +15,7 @@ export function activeNotificationsSet(activities: DocumentStore, userId: string
   return {
     collection: 'user_activities',
     reads: ['user_activities'],
+    route: { path: 'user.user_id', value: userId },
     fetch() {
       const notices = activities
         .find(selector, { sort: { created_at: -1 }, transform: null })

@@ -5,6 +5,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import {
   Collection,
@@ -15,6 +16,7 @@ import {
   type Selector,
   type UpdateOptions,
 } from '../../platform/collections/collection';
+import type { IndexKey, MaximumSpec } from '../../platform/collections/indexes';
 import type { IndexSpec } from '../../platform/documents/class';
 import type { DocumentStore } from '../../platform/documents/store';
 import { parse, stringify } from '../../platform/ejson/ejson';
@@ -97,8 +99,20 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** @internal For `Store.createIndexes`. */
-  _ensureIndex(path: string): void {
+  maxima(where: Record<string, IndexKey>, key: string, value: string): Map<IndexKey, number> {
+    return this.cache.maxima(where, key, value);
+  }
+
+  /** Keeps the maxima of this spec in the cache, so that `maxima` reads no documents. */
+  ensureMaximum(spec: MaximumSpec): void {
+    this.cache.ensureMaximum(spec);
+  }
+
+  /**
+   * Keeps an equality index on the path in the cache, so that reads selecting on it (alone or
+   * with other indexed fields) test only the documents it names. Results stay the same.
+   */
+  ensureIndex(path: string): void {
     this.cache.ensureIndex(path);
   }
 
@@ -156,18 +170,34 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
   }
 }
 
+// Checkpoints run on a thread of their own; the connection's own ones are only a fallback for
+// when that thread falls behind (pages of 4 KB: a log of about 40 MB).
+const CHECKPOINT_INTERVAL_MS = 1000;
+const FALLBACK_CHECKPOINT_PAGES = 10_000;
+
 export class Store {
   private readonly collections = new Map<string, ServerCollection<Doc>>();
 
-  private constructor(private readonly db: Database.Database) {}
+  private constructor(
+    private readonly db: Database.Database,
+    private readonly checkpointer: Worker | null,
+  ) {}
 
   /** Opens (or creates) the database: a file path, whose folder is made, or ':memory:'. */
   static open(options: { file: string }): Store {
     const inMemory = options.file === ':memory:';
     if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
     const db = new Database(options.file);
-    if (!inMemory) db.pragma('journal_mode = WAL');
-    return new Store(db);
+    if (inMemory) return new Store(db, null);
+    db.pragma('journal_mode = WAL');
+    db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+    const checkpointer = new Worker(new URL('./checkpoint_worker.mjs', import.meta.url), {
+      workerData: { file: path.resolve(options.file), intervalMs: CHECKPOINT_INTERVAL_MS },
+    });
+    checkpointer.unref();
+    // Without it the fallback checkpoints still run; nothing else depends on the thread.
+    checkpointer.on('error', () => {});
+    return new Store(db, checkpointer);
   }
 
   /** The one collection of this name; its table is made and loaded into the cache at first use. */
@@ -200,11 +230,12 @@ export class Store {
       this.db.exec(
         `CREATE ${unique}INDEX IF NOT EXISTS "${indexName}" ON "${collectionName}" (${columns.join(', ')})`,
       );
-      collection._ensureIndex(paths[0]);
+      collection.ensureIndex(paths[0]);
     }
   }
 
   close(): void {
+    this.checkpointer?.postMessage('stop');
     this.db.close();
   }
 }

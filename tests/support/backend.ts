@@ -26,6 +26,10 @@ export interface Backend {
   outbox(): OutboxMail[];
   /** Everything the backend wrote to stdout and stderr. */
   log(): string;
+  /** The backend's process id. */
+  readonly pid: number;
+  /** False once the process has ended. */
+  running(): boolean;
   /** Stops the process and starts it again on the same port with the same data. */
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -98,6 +102,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     get port() {
       return port;
     },
+    get pid() {
+      return child.pid!;
+    },
+    running: () => child.exitCode === null && child.signalCode === null,
     dataDir,
     outbox() {
       const dir = path.join(dataDir, 'outbox');

@@ -202,6 +202,24 @@ function readUser(userId: unknown): StoredUser | undefined {
     StoredUser | undefined;
 }
 
+/**
+ * What the score tree reads of a player's matches at an exercise: the best score per level. The
+ * backend keeps these maxima indexed, so a long match history costs nothing here.
+ */
+export const BEST_SCORES = { where: ['player.user_id', 'game_id'], key: 'level', value: 'score' };
+
+function bestMatchesOfPlayer(
+  userId: string,
+  gameId: string,
+): Pick<ScoredMatch, 'level' | 'score'>[] {
+  const best = Match.getCollection().maxima(
+    { 'player.user_id': userId, game_id: gameId },
+    BEST_SCORES.key,
+    BEST_SCORES.value,
+  );
+  return [...best].map(([level, score]) => ({ level, score }));
+}
+
 function writeScorePaths(userId: string, paths: Record<string, number>): void {
   const $set: Record<string, number> = {};
   for (const [path, value] of Object.entries(paths)) $set[`highscores.${path}`] = value;
@@ -258,10 +276,12 @@ export function updateHighscoresViaMatch(match: ScoredMatch): boolean {
   if (!isGameId(match.game_id)) return false;
   const user = readUser(match.player?.user_id);
   if (!user) return false;
-  const played = Match.getCollection()
-    .find({ 'player.user_id': user._id, game_id: match.game_id }, { transform: null })
-    .fetch() as ScoredMatch[];
-  const tree = computeGameHighscores(match.game_id, played, user.highscores?.games, dayNumber());
+  const tree = computeGameHighscores(
+    match.game_id,
+    bestMatchesOfPlayer(user._id, match.game_id),
+    user.highscores?.games,
+    dayNumber(),
+  );
   writeScorePaths(
     user._id,
     Object.fromEntries(Object.entries(tree.paths).map(([path, v]) => [`games.${path}`, v])),
