@@ -22,7 +22,7 @@ import { endRevokedLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
-import type { MethodHandler, Publication } from './ddp/types';
+import type { MethodHandler, MethodTable, Publication, PublicationTable } from './ddp/types';
 import { attachServerHooks } from './hooks/attach';
 import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
@@ -60,8 +60,8 @@ const lookupIndexes: Record<string, string[]> = {
 
 /** Every method and publication of the backend, in tables by area. */
 export function ddpHandlers(services: Services): {
-  methods: Record<string, MethodHandler>[];
-  publications: Record<string, Publication>[];
+  methods: MethodTable[];
+  publications: PublicationTable[];
 } {
   return {
     methods: [
@@ -174,9 +174,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const stopEndingLogins = endRevokedLogins(ddp, store.collection('users'));
   const handlers = ddpHandlers(services);
-  for (const table of handlers.methods) ddp.methods(table);
+  for (const table of handlers.methods) ddp.methods(table as Record<string, MethodHandler>);
   for (const table of handlers.publications) {
-    for (const [name, publication] of Object.entries(table)) ddp.publish(name, publication);
+    for (const [name, publication] of Object.entries(table as Record<string, Publication>)) {
+      ddp.publish(name, publication);
+    }
   }
 
   const port = (http.address() as AddressInfo).port;

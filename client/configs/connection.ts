@@ -6,7 +6,25 @@ import { collectionNamed } from '../../platform/collections/registry';
 import type { Doc } from '../../platform/collections/collection';
 import type { AccountsClient } from '../../platform/accounts/accounts';
 import type { Callback, DdpConnection, SubscriptionHandle } from '../../platform/ddp/connection';
+import type { SubscriptionCallbacks } from '../../platform/ddp/subscriptions';
+import type {
+  MethodArgs,
+  MethodName,
+  MethodResult,
+  PublicationArgs,
+  PublicationName,
+} from '../../lib/backend_interface';
 import type { RuntimeSettings } from './settings';
+
+/** The callback of a method call: the error, or the method's result. */
+export type MethodCallback<N extends MethodName> = (
+  error: unknown,
+  result?: MethodResult<N>,
+) => void;
+
+type CallArgs<N extends MethodName> = MethodArgs<N> | [...MethodArgs<N>, MethodCallback<N>];
+type SubscribeArgs<N extends PublicationName> =
+  PublicationArgs<N> | [...PublicationArgs<N>, (() => void) | SubscriptionCallbacks];
 
 export class ServerConnection {
   readonly users = collectionNamed<Doc>('users');
@@ -18,17 +36,17 @@ export class ServerConnection {
     readonly isAppBuild: boolean,
   ) {}
 
-  /** call(name, ...args, callback?) */
-  call(name: string, ...args: unknown[]): void {
+  /** call(name, ...args, callback?), typed by the backend interface. */
+  call<N extends MethodName>(name: N, ...args: CallArgs<N>): void {
     this.ddp.call(name, ...args);
   }
 
-  apply(name: string, args: unknown[], callback?: Callback): void {
-    this.ddp.apply(name, args, {}, callback);
+  apply<N extends MethodName>(name: N, args: MethodArgs<N>, callback?: MethodCallback<N>): void {
+    this.ddp.apply(name, args, {}, callback as Callback | undefined);
   }
 
-  /** subscribe(name, ...args, onReady or {onReady, onStop}?) */
-  subscribe(name: string, ...args: unknown[]): SubscriptionHandle {
+  /** subscribe(name, ...args, onReady or {onReady, onStop}?), typed by the backend interface. */
+  subscribe<N extends PublicationName>(name: N, ...args: SubscribeArgs<N>): SubscriptionHandle {
     return this.ddp.subscribe(name, ...args);
   }
 

@@ -1,5 +1,6 @@
 // What method handlers and publications of the stand-in backend see of their connection.
 
+import type { MethodName, MethodResult, PublicationName } from '../../lib/backend_interface';
 import type { Doc } from '../../platform/collections/collection';
 import type { ChangeEvent } from '../../platform/collections/collection';
 import type { IndexKey } from '../../platform/collections/indexes';
@@ -64,3 +65,18 @@ export type Publication = (
   this: PublicationContext,
   ...args: unknown[]
 ) => PublishedSet | PublishedSet[] | null | undefined;
+
+/**
+ * A table of method handlers by their names in the backend interface: a name that the interface
+ * does not know fails the type check, and so does a result of the wrong type. Arguments arrive
+ * as whatever the client sent, so every handler checks them itself.
+ */
+export type MethodTable = {
+  [N in MethodName]?: (
+    this: MethodContext,
+    ...args: unknown[]
+  ) => MethodResult<N> | Promise<MethodResult<N>>;
+};
+
+/** A table of publications by their names in the backend interface. */
+export type PublicationTable = { [N in PublicationName]?: Publication };

@@ -4,7 +4,7 @@
 import { CodedError } from '../../platform/errors/coded_error';
 import type { LoginResult } from '../accounts/accounts';
 import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
-import type { MethodContext, MethodHandler } from '../ddp/types';
+import type { MethodContext, MethodTable } from '../ddp/types';
 import type { Services } from '../services';
 
 type LoginType = 'password' | 'resume';
@@ -19,7 +19,7 @@ function loggedIn(
   return { ...result, type };
 }
 
-export function accountMethods({ accounts }: Services): Record<string, MethodHandler> {
+export function accountMethods({ accounts }: Services): MethodTable {
   return {
     async login(request) {
       check(request, Object);

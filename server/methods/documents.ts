@@ -21,7 +21,7 @@ import {
 } from '../../platform/documents/operations';
 import { validateDocument } from '../../platform/documents/validation';
 import { check, Match } from '../ddp/check';
-import type { MethodContext, MethodHandler } from '../ddp/types';
+import type { MethodContext, MethodTable } from '../ddp/types';
 
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,40}$/;
 
@@ -108,7 +108,7 @@ function allowedChange(
   return doc;
 }
 
-export const documentMethods: Record<string, MethodHandler> = {
+export const documentMethods: MethodTable = {
   '/Astronomy/insert'(args) {
     const { cls, rawDoc, stopOnFirstError } = writeArgsOf(args);
     const doc = construct(cls, clone(rawDoc), true);

@@ -15,7 +15,7 @@ function setup(limit = 10) {
     mail,
     contactLimiter: new RateLimiter({ limit, intervalMs: 60_000 }),
   } as unknown as Services;
-  const send = emailMethods(services)['email.sendContactForm'];
+  const send = emailMethods(services)['email.sendContactForm']!;
   const caller = { userId: null, connection: { clientAddress: '10.0.0.1' } } as MethodContext;
   return { mail, send: (form: unknown) => send.call(caller, form) };
 }

@@ -5,7 +5,7 @@ import { Document } from '../../platform/documents/class';
 import { validateDocument } from '../../platform/documents/validation';
 import ContactForm from '../../lib/schemas/contact_form';
 import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
-import type { MethodHandler } from '../ddp/types';
+import type { MethodTable } from '../ddp/types';
 import type { Services } from '../services';
 import { isMailAddress, type Mail } from '../mail/mail';
 
@@ -15,11 +15,7 @@ export const CONTACT_LIMIT_REASON =
 /** One line: header fields must not carry line breaks. */
 const oneLine = (text: string) => text.replace(/[\r\n\u2028\u2029]+/g, ' ').trim();
 
-export function emailMethods({
-  config,
-  mail,
-  contactLimiter,
-}: Services): Record<string, MethodHandler> {
+export function emailMethods({ config, mail, contactLimiter }: Services): MethodTable {
   return {
     'email.sendContactForm'(form) {
       // A class document travels as itself; only a contact form may stand here.

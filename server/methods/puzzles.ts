@@ -2,9 +2,9 @@
 
 import { CodedError } from '../../platform/errors/coded_error';
 import { NOT_ALLOWED_REASON } from '../../platform/documents/operations';
-import type { MethodHandler } from '../ddp/types';
+import type { MethodTable } from '../ddp/types';
 
-export const puzzleMethods: Record<string, MethodHandler> = {
+export const puzzleMethods: MethodTable = {
   'puzzles.aggregateStats'() {
     throw new CodedError(403, NOT_ALLOWED_REASON);
   },

@@ -2,13 +2,13 @@
 
 import UserActivity from '../../lib/schemas/user_activity';
 import { check, Match, type Pattern } from '../ddp/check';
-import type { MethodHandler } from '../ddp/types';
+import type { MethodTable } from '../ddp/types';
 import { requireUser } from './users';
 
 // The method takes no arguments: the list of them must be empty.
 const noArguments: Pattern = [Match.Where(() => false)];
 
-export const userActivityMethods: Record<string, MethodHandler> = {
+export const userActivityMethods: MethodTable = {
   /** The caller's active "info" notices become inactive; action notices wait for their answer. */
   'user_activities.clearAllActiveInfoNotifications'(...args) {
     check(args, noArguments);

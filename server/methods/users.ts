@@ -6,7 +6,7 @@ import path from 'node:path';
 import { CodedError } from '../../platform/errors/coded_error';
 import User, { AVATAR_DUMMY, type UserDoc } from '../../lib/schemas/user';
 import { check, Match } from '../ddp/check';
-import type { MethodContext, MethodHandler } from '../ddp/types';
+import type { MethodContext, MethodTable } from '../ddp/types';
 import type { Services } from '../services';
 
 export const NOT_LOGGED_IN_REASON = 'Bitte melden Sie sich zuerst an.';
@@ -55,7 +55,7 @@ function ownAvatarFile(userId: string, avatar: string | undefined): boolean {
   );
 }
 
-export function userMethods({ accounts, assetsDir }: Services): Record<string, MethodHandler> {
+export function userMethods({ accounts, assetsDir }: Services): MethodTable {
   return {
     async 'users.create'(fields, sendVerification, login) {
       check(fields, { email: String, password: Match.Any, username: String });

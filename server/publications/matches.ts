@@ -1,9 +1,9 @@
 import { check } from '../ddp/check';
 import { cursorSet } from '../ddp/published';
-import type { Publication } from '../ddp/types';
+import type { PublicationTable } from '../ddp/types';
 import type { Services } from '../services';
 
-export function matchPublications({ store }: Services): Record<string, Publication> {
+export function matchPublications({ store }: Services): PublicationTable {
   const matches = store.collection('matches');
   return {
     'matches.byUser'(gameId) {

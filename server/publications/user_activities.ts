@@ -1,7 +1,7 @@
 import type { ChangeEvent, Doc } from '../../platform/collections/collection';
 import type { DocumentStore } from '../../platform/documents/store';
 import { check, Match } from '../ddp/check';
-import type { Publication, PublishedSet } from '../ddp/types';
+import type { PublicationTable, PublishedSet } from '../ddp/types';
 import type { Services } from '../services';
 
 /**
@@ -28,7 +28,7 @@ export function activeNotificationsSet(activities: DocumentStore, userId: string
   };
 }
 
-export function userActivityPublications({ store }: Services): Record<string, Publication> {
+export function userActivityPublications({ store }: Services): PublicationTable {
   const activities = store.collection('user_activities');
   return {
     // Only the logged-in user sees his own notices; for anybody else the set stays empty.

@@ -1,9 +1,9 @@
 import { ROLES_PUBLICATION } from '../../platform/roles/roles';
 import { cursorSet } from '../ddp/published';
-import type { Publication } from '../ddp/types';
+import type { PublicationTable } from '../ddp/types';
 import type { Services } from '../services';
 
-export function userPublications({ store }: Services): Record<string, Publication> {
+export function userPublications({ store }: Services): PublicationTable {
   const users = store.collection('users');
   return {
     // The own account, without its login data.

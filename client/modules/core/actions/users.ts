@@ -242,7 +242,8 @@ export function uploadAvatar(context: AppContext, file: (Blob & AvatarFile) | nu
   const reader = new FileReader();
   reader.onerror = () => refuse(AVATAR_READ_TEXT);
   reader.onload = () => {
-    Server.call('user.updateAvatar', facts, reader.result, (error: unknown) => {
+    const dataUrl = typeof reader.result === 'string' ? reader.result : '';
+    Server.call('user.updateAvatar', facts, dataUrl, (error: unknown) => {
       LocalState.set(
         AVATAR_UPLOAD,
         error ? { status: 'error', error: errorKeyOf(error) } : { status: 'success' },
