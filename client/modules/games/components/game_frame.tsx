@@ -1,7 +1,7 @@
 // The page on which every exercise is played: head, preview and rules, the running match with its
 // message overlay, the result of the last match and the level chooser.
 
-import { Component, createRef, type ComponentType } from 'react';
+import { Component, createRef, type ComponentType, type RefObject } from 'react';
 import type { GameEntry } from '../../../../lib/configs/games';
 import type { ExerciseContainerProps } from '../libs/exercise';
 import { Icon } from '../../core/components/icon';
@@ -55,6 +55,14 @@ export interface GameFrameProps {
   openChangeLevelMenu: () => void;
   closeChangeLevelMenu: () => void;
 }
+
+/** A named region that the frame moves the focus to. */
+const focusTarget = (ref: RefObject<HTMLDivElement | null>, label: string) => ({
+  ref,
+  tabIndex: -1,
+  role: 'region',
+  'aria-label': label,
+});
 
 const previewStyle = (gameId: string) => ({
   backgroundImage: `url("/game-previews/${gameId}.png")`,
@@ -131,13 +139,7 @@ export class GameFrame extends Component<GameFrameProps> {
   _resultOfLastGame() {
     const { score, startTime, currentTime, mistakes, isAppBuild, user } = this.props;
     return (
-      <div
-        className="result-of-last-game"
-        ref={this.resultBox}
-        tabIndex={-1}
-        role="region"
-        aria-label="Ergebnis"
-      >
+      <div className="result-of-last-game" {...focusTarget(this.resultBox, 'Ergebnis')}>
         <div className="motivation">Gut gemacht!</div>
         <div className="points">{score ?? 0}</div>
         <div className="points-sub">Denkora-Punkte</div>
@@ -230,13 +232,7 @@ export class GameFrame extends Component<GameFrameProps> {
       return (
         <>
           {this._matchProperties()}
-          <div
-            className="game-message-area"
-            ref={this.playArea}
-            tabIndex={-1}
-            role="region"
-            aria-label="Spielbereich"
-          >
+          <div className="game-message-area" {...focusTarget(this.playArea, 'Spielbereich')}>
             <Exercise status="inGame" />
             {gameMessage && <GameMessage gameMessage={gameMessage} hasNumbpad={hasNumbpad} />}
           </div>

@@ -1,46 +1,49 @@
 // The exercise interface: what an exercise gives the frame page, and what the frame promises it.
 //
-// Registering an exercise (two steps, both checked by the type checker):
+// Registering an exercise. Its code lives in actions/gametype_<id> (level table and actions),
+// components/gametype_<id> (views) and containers/gametype_<id> (container); then two steps,
+// both checked by the type checker without casts:
 //
 // 1. Its definition, exercises/<id>.ts, whose default export is `defineExercise({...})` with
-//    - `levels`: the level table, keyed from 1. Its number of entries must equal the level
-//      count that lib/configs/game_levels.ts gives the id (the server refuses matches above it);
-//      the registry's test and the loader check this.
+//    - `levels`: the level table, keyed from 1. It must have as many entries as
+//      lib/configs/game_levels.ts gives the id (the server refuses matches above that level);
+//      the loader refuses another size, and exercises/registry.test.ts checks every exercise.
 //    - `actions`: `generateMatch(context, level = 1, table = levels)`, an optional
 //      `tearDown(context)` and the input handlers, each taking the context first. The registry
 //      adds `getInfo` and files the set as "gametype_" + id.
-//    - `container`: the exercise's container (containers/gametype_<id>). The frame renders it with
-//      the single prop `status` ("" for the rules, "inGame" for the play surface). Its
-//      depsMapper finds the exercise's own handlers under actions["gametype_" + id].
-//    - `stateKeys`: every LocalState key of the exercise's own state, normally the one of
-//      `gameTypeKey` ("gameType." + the name in lower camel case); an exercise whose state lives
+//    - `container`: the exercise's container. The frame renders it with the single prop
+//      `status` ("" for the rules, "inGame" for the play surface). Its depsMapper finds the
+//      exercise's own handlers under actions["gametype_" + id].
+//    - `stateKeys`: every LocalState key of the exercise's own state, normally `gameTypeKey`
+//      of its name ("gameType." + the name in lower camel case). An exercise whose state lives
 //      under other keys names those (findpermutation: "gameState.actualMatchGamelogic" and
 //      "gameState.actualMatchUserActivity").
 //    - `pictures(level)`, optional: the addresses of the pictures a round of the level shows
 //      (`pictureSetUrls` of libs/pictures for a picture set).
-// 2. One line in exercises/registry.ts: `<id>: { load: () => import('./<id>') }` (with
-//    `hasNumbpad: true` for the numpad exercises). Only that line is in the initial script: the
-//    definition is fetched when the exercise's frame page opens. An id without `load` comes soon:
-//    the overview and the frame offer no start for it.
+// 2. One line in exercises/registry.ts: `<id>: { load: () => import('./<id>') }`, with
+//    `hasNumbpad: true` for a numpad exercise. Only that line is in the initial script; the
+//    definition is fetched when the exercise's frame page opens. An id without `load` comes
+//    soon: the overview and the frame offer no start for it.
 //
 // What the frame guarantees:
-// - Every match starts fresh. Before each start it calls `tearDown` (when there is one), drops
-//   every key of `stateKeys` and sets the game state back to phase 0 without a message; then it
-//   calls `generateMatch(currentLevel)` and `startGame`. So `generateMatch` never finds an
-//   unfinished record of an aborted match or of another level; within a match an exercise may
-//   continue its own record from phase to phase.
+// - Every match starts fresh. Before each start it calls `tearDown` (so tearDown must do no harm
+//   when nothing runs), drops every key of `stateKeys` and sets the game state back to phase 0
+//   without a message; then it calls `generateMatch(currentLevel)` and `startGame`. So
+//   `generateMatch` never finds an unfinished record of an aborted match or of another level;
+//   within a match an exercise may carry its own record from phase to phase.
 // - The pictures of `pictures(currentLevel)` are fetched and decoded before the first round is
 //   shown (a picture that fails or takes long does not hold the start back).
 // - `tearDown` also runs when a match is aborted ("Spiel abbrechen"), when the frame page is left
 //   and when the route moves on to another exercise (the frame is keyed by exercise id, so the
-//   next exercise starts with a fresh frame, record and closed level chooser).
+//   next exercise gets a fresh frame, record and closed level chooser).
 // - The focus moves to the play area when a match starts and to the result box when it ends.
 //
 // What an exercise may do: read `currentPhase`, `totalPhases` and `currentLevel` of the game
-// state (never write it), change it only through registerMatch, advancePhase, newMistake,
-// newBonus and endGame of libs/gameState, keep timer handles in its state with
-// libs/kept_timer, draw with libs/utils/random, and give its tiles ("soft-button") real button
-// names and one tab stop per grid with libs/roving_grid.
+// state (never write it) and change it only through registerMatch, advancePhase, newMistake,
+// newBonus and endGame of libs/gameState; keep timer handles in its state with libs/kept_timer
+// (a timer whose record moved on stops itself); draw with libs/utils/random (`shortId` for
+// ids); and give its tiles ("soft-button") button names from `tileLabel` and
+// libs/picture_names, one tab stop per grid and arrow keys inside it with libs/roving_grid.
 
 import type { ComponentType } from 'react';
 import type { Action, ActionSet } from '../../../../platform/composition/app';
