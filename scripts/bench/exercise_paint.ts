@@ -33,7 +33,7 @@ interface GridRecord {
   patternPositions: Cell[][];
   phase: { current: number; total: number };
 }
-type Kind = 'start' | 'idle' | 'toggle' | 'pick' | 'find' | 'round' | 'end';
+type Kind = 'start' | 'idle' | 'toggle' | 'pick' | 'find' | 'round' | 'end' | 'bare';
 interface TraceEvent {
   name: string;
   ph: string;
@@ -188,6 +188,16 @@ try {
     if (phase < total - 1) await page.waitForTimeout(MESSAGE_GONE_MS);
   }
 
+  // What any visible change costs here: a bare button, outside the portal, changing its colour.
+  await page.evaluate(() => {
+    const bare = document.createElement('button');
+    bare.style.cssText =
+      'position:fixed;top:0;left:0;width:80px;height:40px;z-index:9;background:#fff';
+    bare.onclick = () => (bare.style.background = bare.style.background === 'red' ? '#fff' : 'red');
+    document.body.append(bare);
+  });
+  for (let i = 0; i < TOGGLES; i++) await click('bare', { x: 40, y: 20 });
+
   const trace = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: TraceEvent[];
   };
@@ -218,6 +228,7 @@ try {
   const rows: [string, Kind][] = [
     ['"Spielen" to the first round', 'start'],
     ['an idle click (the frame wait alone)', 'idle'],
+    ['a bare button changing its colour (any change)', 'bare'],
     ['selecting and deselecting a cell', 'toggle'],
     ['a cell of a copy', 'pick'],
     ['the cell that completes a copy', 'find'],
