@@ -13,6 +13,7 @@ import { describeBrowser, launchBrowser } from './support/browser';
 import {
   createUser,
   goTo,
+  heightMessages,
   logIn,
   localState,
   loginToken,
@@ -308,6 +309,24 @@ describeBrowser('training centre', () => {
     expect(hrefs.some((h) => h.includes('März'))).toBe(false);
     const pdf = await fetch(`${portal.clientUrl}${hrefs[0]}`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    await context.close();
+  });
+
+  it('posts the height of the frame page when the code of its exercise arrives after the route entry', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/games');
+    // The exercise's code comes well after the route entry has posted its height.
+    await context.route(/\/static\/fieldcheck-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await goTo(frame, '/game/fieldcheck');
+    await frame.getByRole('button', { name: 'Spielen', exact: true }).waitFor();
+    const height = await frame.evaluate(() =>
+      Math.ceil(document.body.getBoundingClientRect().height),
+    );
+    await expect
+      .poll(async () => (await heightMessages(page)).at(-1)?.data.height)
+      .toBeGreaterThanOrEqual(height);
     await context.close();
   });
 

@@ -2,9 +2,9 @@
 // focus in the play area, the grid as one tab stop with named tiles, arrow keys and Space inside
 // it, and the focus on the result box at the end.
 
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import { localState, openClientDirectly, startPortal, type Portal } from './support/portal';
 
@@ -23,19 +23,6 @@ const focused = (page: Page) =>
       className: element?.className ?? '',
     };
   });
-
-/** The serious and critical findings of axe-core (WCAG 2.2 A and AA) in a part of the page. */
-async function accessibilityProblems(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
-  return page.evaluate(async (part) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-    const { violations } = await axe.run(part, { runOnly: { type: 'tag', values: tags } });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, selector);
-}
 
 /** Arrow keys from the focused tile to the cell, then Space. */
 async function press(page: Page, [row, column]: Cell) {
@@ -83,8 +70,7 @@ describeBrowser('an exercise by keyboard', () => {
     expect((await focused(page)).cell).toBeNull();
     await page.keyboard.press('Shift+Tab');
     expect((await focused(page)).cell).toBe('0-0');
-    // The play surface and its tiles; the whole page is the shell's test.
-    expect(await accessibilityProblems(page, '.game-message-area')).toEqual([]);
+    await checkA11y(page);
 
     for (let phase = 0; phase < 3; phase++) {
       const record = await localState<GridRecord>(page, 'gameType.fieldcheck');

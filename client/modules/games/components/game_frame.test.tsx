@@ -73,11 +73,15 @@ describe('the frame view', () => {
     expect(p.cleanup).toHaveBeenCalledOnce();
   });
 
-  it('offers no start for an exercise that cannot be played', () => {
-    const { container, queryByText } = render(<GameFrame {...props({ playable: false })} />);
+  it.each([
+    ['comes soon', { playable: false }, null],
+    ['could not be loaded', { playable: false, loadFailed: true }, 'Seite neu laden'],
+  ])('offers no start for an exercise that %s', (_name, overrides, alert) => {
+    const { container, queryByText, queryByRole } = render(<GameFrame {...props(overrides)} />);
     expect(queryByText('Spielen')).toBeNull();
     expect(container.querySelector('.game-preview')!.tagName).toBe('DIV');
     expect(container.querySelector('.level-selection')).toBeNull();
+    expect(queryByRole('alert')?.querySelector('button')?.textContent ?? null).toBe(alert);
   });
 
   it('moves the focus to the play area at the start and to the result box at the end', () => {

@@ -2,6 +2,7 @@
 // message overlay, the result of the last match and the level chooser.
 
 import { Component, createRef, type ComponentType, type RefObject } from 'react';
+import { RELOAD_TEXT } from '../../../../platform/composition/lazy';
 import type { GameEntry } from '../../../../lib/configs/games';
 import type { ExerciseContainerProps } from '../libs/exercise';
 import { Icon } from '../../core/components/icon';
@@ -264,9 +265,15 @@ export class GameFrame extends Component<GameFrameProps> {
           {!ended && (
             <div className="instruction">
               {loadFailed ? (
-                <p className="rules">
-                  Die Übung konnte nicht geladen werden. Bitte laden Sie die Seite neu.
-                </p>
+                <div className="load-error" role="alert">
+                  <p>
+                    Diese Übung konnte nicht geladen werden. Bitte prüfen Sie Ihre
+                    Internetverbindung und laden Sie die Seite neu.
+                  </p>
+                  <button type="button" className="button" onClick={() => window.location.reload()}>
+                    {RELOAD_TEXT}
+                  </button>
+                </div>
               ) : (
                 <Exercise status="" />
               )}

@@ -2,7 +2,7 @@
 // game-state record, works out the player's reached level from the stored matches, and hands
 // the view everything it shows. What the frame guarantees an exercise: libs/exercise.
 
-import { createElement } from 'react';
+import { createElement, useEffect, type ComponentProps } from 'react';
 import { bindActions, type BoundActions } from '../../../../platform/composition/app';
 import {
   createContainer,
@@ -10,11 +10,18 @@ import {
   type DepsMapper,
 } from '../../../../platform/composition/container';
 import { games, isGameId } from '../../../../lib/configs/games';
+import { postHeight } from '../../../libs/utils/postHeight';
 import { postHeightWrapper } from '../../../libs/utils/postHeightWrapper';
 import type { AppContext } from '../../../configs/context';
 import { ExercisePlaceholder } from '../components/exercise_placeholder';
 import { GameFrame } from '../components/game_frame';
-import { exerciseCode, exerciseInfo, isPlayable, type LoadedExercise } from '../exercises/registry';
+import {
+  exerciseCode,
+  exerciseInfo,
+  forgetFailedLoad,
+  isPlayable,
+  type LoadedExercise,
+} from '../exercises/registry';
 import {
   abortMatch,
   CHANGE_LEVEL_MENU,
@@ -134,6 +141,8 @@ export const composer: Composer = (props: Props, onData) => {
     cleanup: () => {
       tearDown();
       leaveGame(context);
+      // A failed load is tried again the next time the page is shown.
+      forgetFailedLoad(gameId);
     },
   });
 };
@@ -147,8 +156,16 @@ export const depsMapper: DepsMapper = (context, actions) => ({
   closeChangeLevelMenu: actions.game.closeChangeLevelMenu,
 });
 
-// The page changes height between rules, match and result: the framing page follows.
-const GameFrameContainer = createContainer<{ gameId: string }>(postHeightWrapper(GameFrame), {
+// The page changes height between rules, match and result: the framing page follows. It can
+// also arrive after the route entry's height post (the exercise's code comes later), so it posts
+// once it is on screen too.
+const FrameView = postHeightWrapper(GameFrame);
+function ArrivedFrame(props: ComponentProps<typeof GameFrame>) {
+  useEffect(() => postHeight(), []);
+  return createElement(FrameView, props);
+}
+
+const GameFrameContainer = createContainer<{ gameId: string }>(ArrivedFrame, {
   composer,
   depsMapper,
 });

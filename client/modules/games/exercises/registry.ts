@@ -130,7 +130,7 @@ export function loadExercise(id: string): Promise<LoadedExercise> {
 /**
  * The loaded exercise for a reactive computation: `loading` until the code has arrived (the
  * load starts at the first call, and the computation re-runs when it is there), `failed` when
- * it could not be fetched (for this page load; a reload tries again).
+ * it could not be fetched, until `forgetFailedLoad`.
  */
 export function exerciseCode(
   id: string,
@@ -145,4 +145,9 @@ export function exerciseCode(
   }
   if (state.status === 'ready') return state;
   return { status: state.status };
+}
+
+/** After a failed load: the next `exerciseCode` tries again (the next time the page is shown). */
+export function forgetFailedLoad(id: string): void {
+  if (states.get(id)?.status === 'failed') states.delete(id);
 }
