@@ -82,11 +82,6 @@ export function _arrangements(template: Pattern, size: number): ArrangementIndex
   return index;
 }
 
-/** True when cell i of the arrangement shows picture i of `typesToFind`, for every i. */
-function shows(arrangement: Pattern, typesToFind: number[], at: (cell: Cell) => number): boolean {
-  return arrangement.every((cell, i) => at(cell) === typesToFind[i]);
-}
-
 // ---- build steps: each takes a record and gives a new one ---------------------------------
 
 export function _buildEmptyMatch(record: Draft): Draft {
@@ -137,9 +132,13 @@ export function _seedMatch(record: Draft): Draft {
   const match = record.match!.map((row) => [...row]);
   const { typesToFind, size } = record;
   const { through } = _arrangements(record.patternPositions!.at(-1)!, size);
-  const at = ([r, c]: Cell) => match[r][c];
   const completes = (r: number, c: number) =>
-    through[r * size + c].some((a) => shows(a, typesToFind, at));
+    through[r * size + c].some((arrangement) => {
+      for (let i = 0; i < arrangement.length; i++) {
+        if (match[arrangement[i][0]][arrangement[i][1]] !== typesToFind[i]) return false;
+      }
+      return true;
+    });
   match.forEach((row, r) =>
     row.forEach((picture, c) => {
       if (picture !== UNFILLED) return;
@@ -176,22 +175,37 @@ export function _isPatternValid(
   size: number,
   typesToFind?: number[],
 ): boolean {
-  if (candidate.some(([r, c]) => r < 0 || c < 0 || r > size - 1 || c > size - 1)) return false;
-  if (list.some((pattern) => pattern.some((cell) => holds(candidate, cell)))) return false;
+  // Plain loops: this runs for every try of every copy, and what it allocates shows as pauses.
+  for (const [r, c] of candidate) {
+    if (r < 0 || c < 0 || r > size - 1 || c > size - 1) return false;
+    if (list.some((pattern) => indexIn(pattern, r, c) >= 0)) return false;
+  }
   if (!typesToFind) return true;
   // Only an arrangement through a cell of the candidate can be new.
-  const patterns = [candidate, ...list];
-  const planted = new Map<number, number>();
-  for (const pattern of patterns) {
-    pattern.forEach(([r, c], i) => planted.set(r * size + c, typesToFind[i]));
-  }
-  const at = ([r, c]: Cell) => planted.get(r * size + c) ?? UNFILLED;
+  const pictureAt = (r: number, c: number) => {
+    let i = indexIn(candidate, r, c);
+    if (i >= 0) return typesToFind[i];
+    for (const pattern of list) if ((i = indexIn(pattern, r, c)) >= 0) return typesToFind[i];
+    return UNFILLED;
+  };
   const { through } = _arrangements(list.at(-1) ?? candidate, size);
-  return !candidate.some(([r, c]) =>
-    through[r * size + c].some(
-      (a) => shows(a, typesToFind, at) && !patterns.some((p) => samePattern(p, a)),
-    ),
-  );
+  for (const [r, c] of candidate) {
+    for (const arrangement of through[r * size + c]) {
+      let shown = true;
+      for (let i = 0; shown && i < arrangement.length; i++) {
+        shown = pictureAt(arrangement[i][0], arrangement[i][1]) === typesToFind[i];
+      }
+      if (!shown || samePattern(candidate, arrangement)) continue;
+      if (!list.some((pattern) => samePattern(pattern, arrangement))) return false;
+    }
+  }
+  return true;
+}
+
+/** The position of the cell in the pattern, or −1. */
+function indexIn(pattern: Pattern, r: number, c: number): number {
+  for (let i = 0; i < pattern.length; i++) if (pattern[i][0] === r && pattern[i][1] === c) return i;
+  return -1;
 }
 
 /** A valid shifted copy, or null when the bounded number of tries found none. */
