@@ -2,7 +2,7 @@
 // findpattern as a player to the stored match, the printable exercises and the app build.
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
 import { hashPassword } from '../../platform/accounts/accounts';
@@ -13,6 +13,7 @@ import { describeBrowser, launchBrowser } from './support/browser';
 import {
   createUser,
   goTo,
+  heightMessages,
   logIn,
   localState,
   loginToken,
@@ -33,6 +34,16 @@ interface GridRecord {
 
 const texts = (target: ClientTarget, selector: string) =>
   target.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+
+/** The scripts of exercises that the pages of the context fetch from now on. */
+function exerciseScripts(context: BrowserContext): () => string[] {
+  const fetched: string[] = [];
+  context.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/static\/(fieldcheck|findpattern|grid_search)-/.test(path)) fetched.push(path);
+  });
+  return () => [...fetched];
+}
 
 /** The stored matches and the account document of a user, as the backend has them. */
 async function stored(
@@ -108,6 +119,7 @@ describeBrowser('training centre', () => {
 
   it('lists the exercises by section, locks the login ones for guests and invites them', async () => {
     const { context, frame } = await openPortal(browser, portal, '/games');
+    const scripts = exerciseScripts(context);
     await frame.locator('.styleGameOverview').waitFor();
     const sections = [
       'section-logic',
@@ -126,12 +138,29 @@ describeBrowser('training centre', () => {
       expect(names).toEqual(expected.map((g) => g.name));
     }
     expect(await frame.locator('.game .game-name').count()).toBe(19);
-    expect(await frame.locator('.unplayableGame').count()).toBe(10);
-    expect(await frame.locator('.unplayableGame .lock').count()).toBe(10);
+    // The exercises not built yet offer no start; of the others a guest may play fieldcheck.
+    const soon = frame.locator('.game .coming-soon');
+    expect(await soon.count()).toBe(16);
+    expect(await soon.locator('a').count()).toBe(0);
+    expect(new Set(await texts(frame, '.coming-soon .wording-login'))).toEqual(
+      new Set(['Diese Übung kommt bald.']),
+    );
+    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(['Muster finden']);
+    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(1);
+    expect(await texts(frame, 'a.playableGame .game-name')).toEqual([
+      'Platzkontrolle',
+      'Klassische Übungen zum Download',
+    ]);
     expect(await frame.locator('.advantages-box').isVisible()).toBe(true);
     expect(await frame.locator('.section-classic .playableGame').getAttribute('href')).toBe(
       '/uebungen-klassisch',
     );
+    // Exercise code comes with the exercise's page.
+    expect(scripts()).toEqual([]);
+    await goTo(frame, '/game/fieldcheck');
+    await frame.getByRole('button', { name: 'Spielen', exact: true }).waitFor();
+    expect(scripts().some((path) => path.includes('/fieldcheck-'))).toBe(true);
+    expect(scripts().some((path) => path.includes('/findpattern-'))).toBe(false);
     await context.close();
   });
 
@@ -161,8 +190,22 @@ describeBrowser('training centre', () => {
       .getByText('Es wird Ihnen ein Muster von Symbolen vorgegeben.', { exact: false })
       .waitFor();
     await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 10);
+    // The first round shows pictures that were fetched and decoded before it.
+    await frame.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('.grid-cell img')];
+        if (!images.length) return;
+        observer.disconnect();
+        (window as { firstRoundReady?: boolean }).firstRoundReady = images.every(
+          (image) => image.complete && image.naturalWidth > 0,
+        );
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await frame.getByRole('button', { name: 'Spielen', exact: true }).click();
     await frame.locator('.game-fieldcheck').waitFor();
+    expect(
+      await frame.evaluate(() => (window as { firstRoundReady?: boolean }).firstRoundReady),
+    ).toBe(true);
     expect(await frame.locator('.game-message.correct').count()).toBe(1);
     await page.clock.runFor(2100);
     await page.clock.runFor(3000);
@@ -269,6 +312,24 @@ describeBrowser('training centre', () => {
     await context.close();
   });
 
+  it('posts the height of the frame page when the code of its exercise arrives after the route entry', async () => {
+    const { context, page, frame } = await openPortal(browser, portal, '/games');
+    // The exercise's code comes well after the route entry has posted its height.
+    await context.route(/\/static\/fieldcheck-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await goTo(frame, '/game/fieldcheck');
+    await frame.getByRole('button', { name: 'Spielen', exact: true }).waitFor();
+    const height = await frame.evaluate(() =>
+      Math.ceil(document.body.getBoundingClientRect().height),
+    );
+    await expect
+      .poll(async () => (await heightMessages(page)).at(-1)?.data.height)
+      .toBeGreaterThanOrEqual(height);
+    await context.close();
+  });
+
   it('shows an unknown exercise as a page that does not exist', async () => {
     const { context, frame } = await openPortal(browser, portal, '/game/gibtsnicht');
     await frame.getByText('Seitenfehler!').waitFor();
@@ -294,6 +355,11 @@ describeBrowser('training centre in the app build', () => {
     await page.locator('.styleGameOverview').waitFor();
     expect(await page.locator('.section-classic').count()).toBe(0);
     expect(await page.locator('.navigation-link-native').count()).toBe(4);
+    // The app build's header has no "header-top": the arrow still goes back to the top.
+    await page.locator('#anchor-speech').scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await page.locator('.section-speech').getByRole('button', { name: 'Nach oben' }).click();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
     await goTo(page, '/game/fieldcheck');
     await page.locator('.app-build .style-game-frame').waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);

@@ -9,7 +9,7 @@ import { standardHeader } from '../core/libs/standard_header';
 import DownloadGames from './components/download_games';
 import BraintestContainer from './containers/braintest';
 import DenkoraGameLayoutContainer from './containers/denkora_game_layout';
-import GameFrameContainer from './containers/game_frame';
+import GameFramePage from './containers/game_frame';
 import GameOverviewContainer from './containers/game_overview';
 import TestOverviewContainer from './containers/test_overview';
 
@@ -40,7 +40,7 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
       title: 'Training',
       game: true,
       section: 'games',
-      page: (p) => <GameFrameContainer gameId={p.gameId} />,
+      page: (p) => <GameFramePage gameId={p.gameId} />,
     },
     {
       path: '/uebungen-klassisch',

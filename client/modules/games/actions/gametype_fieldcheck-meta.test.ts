@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppContext } from '../../../configs/context';
 import { makeGameContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import * as gameState from '../libs/gameState';
@@ -19,6 +20,7 @@ import {
   type LevelTable,
   type Pattern,
 } from './gametype_fieldcheck-meta';
+import { gridSearchExercise } from './grid_search_exercise';
 
 afterEach(() => {
   setRandomSource(null);
@@ -32,6 +34,55 @@ const exercises: [string, typeof fieldcheck, string, LevelTable][] = [
   ['findpattern', findpattern, FINDPATTERN, findpatternLevels],
 ];
 
+/** Every placement of the template on the board whose cells show its pictures in order. */
+function arrangementsOnBoard(record: GridRecord): string[] {
+  const template = record.patternPositions.at(-1)!;
+  const found: string[] = [];
+  for (let dr = -record.size; dr <= record.size; dr++) {
+    for (let dc = -record.size; dc <= record.size; dc++) {
+      const cells = template.map(([r, c]) => [r + dr, c + dc] as Cell);
+      const shown = cells.every(
+        ([r, c], i) =>
+          r >= 0 &&
+          c >= 0 &&
+          r < record.size &&
+          c < record.size &&
+          record.match[r][c] === record.typesToFind[i],
+      );
+      if (shown) found.push(cells.map(key).join(' '));
+    }
+  }
+  return found.sort();
+}
+
+/** Clicks every cell of every planted copy: the phase is over. */
+function solvePhase(context: AppContext, exercise: typeof fieldcheck, stateKey: string) {
+  const record = context.LocalState.get<GridRecord>(stateKey)!;
+  for (const copy of record.patternPositions.slice(0, -1))
+    for (const cell of copy) exercise.togglePointSelection(context, cell);
+}
+
+/** Plays every phase of a match at the level and hands each round to `check`. */
+function playThrough(
+  exercise: typeof fieldcheck,
+  stateKey: string,
+  level: number,
+  check: (record: GridRecord, phase: number, context: AppContext) => void,
+) {
+  const context = makeGameContext('fieldcheck');
+  context.LocalState.set('gameState', {
+    ...context.LocalState.get<gameState.GameState>('gameState')!,
+    status: 'inGame',
+    currentLevel: level,
+  });
+  exercise.generateMatch(context, level);
+  for (let phase = 0; phase < 3; phase++) {
+    check(context.LocalState.get<GridRecord>(stateKey)!, phase, context);
+    solvePhase(context, exercise, stateKey);
+  }
+  expect(context.LocalState.get<gameState.GameState>('gameState')!.status).toBe('endOfGame');
+}
+
 describe.each(exercises)('%s rounds', (id, exercise, stateKey, levels) => {
   it('has on every level as many phases as the server expects of a match', () => {
     const counts = Object.values(levels).map((entry) => Object.keys(entry.phasePatterns).length);
@@ -42,17 +93,7 @@ describe.each(exercises)('%s rounds', (id, exercise, stateKey, levels) => {
     for (let seed = 1; seed <= 40; seed++) {
       setRandomSource(seededRandom(seed));
       for (let level = 1; level <= 6; level++) {
-        const context = makeGameContext(id);
-        for (let phase = 0; phase < 3; phase++) {
-          if (phase > 0) {
-            const stored = context.LocalState.get<GridRecord>(stateKey)!;
-            context.LocalState.set(stateKey, {
-              ...stored,
-              phase: { ...stored.phase, current: phase },
-            });
-          }
-          exercise.generateMatch(context, level);
-          const record = context.LocalState.get<GridRecord>(stateKey)!;
+        playThrough(exercise, stateKey, level, (record, phase, context) => {
           const entry = levels[level];
           const template = entry.phasePatterns[phase];
           expect(record.patternPositions).toHaveLength(entry.patternCount);
@@ -70,11 +111,36 @@ describe.each(exercises)('%s rounds', (id, exercise, stateKey, levels) => {
             record.match.flat().every((icon) => Number.isInteger(icon) && icon >= 0 && icon < 26),
           ).toBe(true);
           expect(record.iconSet).toBe(entry.iconSet);
+          const planted = record.patternPositions.map((p) => p.map(key).join(' ')).sort();
+          expect(arrangementsOnBoard(record)).toEqual(planted);
           expect(context.LocalState.get<gameState.GameState>('gameState')).toMatchObject({
             totalPhases: 3,
             currentPhase: phase,
           });
-        }
+        });
+      }
+    }
+  });
+});
+
+describe('the board of a grid search', () => {
+  // One picture three times (fieldcheck), and sequences with repeats in every place.
+  it.each([
+    ['one picture', [4, 4, 4]],
+    ['the first two alike', [4, 4, 9]],
+    ['the outer two alike', [4, 9, 4]],
+    ['the last two alike', [9, 4, 4]],
+    ['three pictures', [4, 9, 17]],
+  ])('shows no arrangement of the pattern beyond the planted ones: %s', (_name, typesToFind) => {
+    const { actions } = gridSearchExercise('gameType.gridTest', typesToFind);
+    const exercise = { ...actions, getInfo: () => ({ levelCount: 6 }) };
+    for (let seed = 1; seed <= 30; seed++) {
+      setRandomSource(seededRandom(seed));
+      for (let level = 1; level <= 6; level++) {
+        playThrough(exercise, 'gameType.gridTest', level, (record) => {
+          const planted = record.patternPositions.map((p) => p.map(key).join(' ')).sort();
+          expect(arrangementsOnBoard(record)).toEqual(planted);
+        });
       }
     }
   });
@@ -173,11 +239,18 @@ describe('judging a selection', () => {
     expect(record().finished).toBeUndefined();
   });
 
-  it('continues an unfinished record with its own settings, even at another level', () => {
+  it("builds the next phase with the record's settings, and a new match afresh at its level", () => {
     const { context, record, click } = started();
+    context.LocalState.set('gameState', {
+      ...context.LocalState.get('gameState')!,
+      status: 'inGame',
+      currentLevel: 5,
+    });
     for (const copy of record().patternPositions.slice(0, -1)) for (const cell of copy) click(cell);
-    expect(record().phase.current).toBe(1);
-    fieldcheck.generateMatch(context, 5);
     expect(record()).toMatchObject({ phase: { current: 1 }, size: 6, iconSet: 'food' });
+    // An aborted match is not continued: the next one starts at phase 0 of its own level.
+    fieldcheck.generateMatch(context, 5);
+    expect(record()).toMatchObject({ phase: { current: 0 }, size: 8, iconSet: 'leafs' });
+    expect(record().solvedPoints).toEqual([]);
   });
 });

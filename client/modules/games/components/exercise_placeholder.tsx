@@ -1,8 +1,8 @@
-// The stand-in of an exercise that is not playable yet: its frame shows this note as its rules.
+// The rules of an exercise that cannot be played yet: its frame offers no start.
 export function ExercisePlaceholder() {
   return (
     <div className="rules">
-      <p>Diese Übung wird gerade für Sie vorbereitet und ist bald spielbar.</p>
+      <p>Diese Übung kommt bald.</p>
     </div>
   );
 }

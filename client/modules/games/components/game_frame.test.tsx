@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { games } from '../../../../lib/configs/games';
 import { GameFrame, type GameFrameProps } from './game_frame';
@@ -21,6 +21,8 @@ function props(overrides: Partial<GameFrameProps> = {}): GameFrameProps {
     isAppBuild: false,
     link: { label: 'Zurück zum Trainingscenter', action: vi.fn() },
     cleanup: vi.fn(),
+    loadPictures: vi.fn(() => Promise.resolve()),
+    prepareMatch: vi.fn(() => Promise.resolve()),
     actions: {},
     startGame: vi.fn(),
     changeLevel: vi.fn(),
@@ -49,15 +51,45 @@ describe('the frame view', () => {
     expect(p.closeChangeLevelMenu).toHaveBeenCalledOnce();
   });
 
-  it('starts a match through the exercise, and cleans up when it goes away', () => {
+  it('starts a match through the exercise once it is prepared, and cleans up when it goes away', async () => {
     const generateMatch = vi.fn();
-    const p = props({ currentLevel: 3, actions: { gametype_fieldcheck: { generateMatch } } });
+    let prepared!: () => void;
+    const prepareMatch = vi.fn(() => new Promise<void>((resolve) => (prepared = resolve)));
+    const p = props({
+      currentLevel: 3,
+      actions: { gametype_fieldcheck: { generateMatch } },
+      prepareMatch,
+    });
     const { getByText, unmount } = render(<GameFrame {...p} />);
+    expect(p.loadPictures).toHaveBeenCalledWith(3);
     fireEvent.click(getByText('Spielen'));
-    expect(generateMatch).toHaveBeenCalledWith(3);
+    fireEvent.click(getByText('Spielen'));
+    expect(prepareMatch.mock.calls).toEqual([[3]]);
+    expect(generateMatch).not.toHaveBeenCalled();
+    await act(async () => prepared());
+    expect(generateMatch.mock.calls).toEqual([[3]]);
     expect(p.startGame).toHaveBeenCalledOnce();
     unmount();
     expect(p.cleanup).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['comes soon', { playable: false }, null],
+    ['could not be loaded', { playable: false, loadFailed: true }, 'Seite neu laden'],
+  ])('offers no start for an exercise that %s', (_name, overrides, alert) => {
+    const { container, queryByText, queryByRole } = render(<GameFrame {...props(overrides)} />);
+    expect(queryByText('Spielen')).toBeNull();
+    expect(container.querySelector('.game-preview')!.tagName).toBe('DIV');
+    expect(container.querySelector('.level-selection')).toBeNull();
+    expect(queryByRole('alert')?.querySelector('button')?.textContent ?? null).toBe(alert);
+  });
+
+  it('moves the focus to the play area at the start and to the result box at the end', () => {
+    const view = render(<GameFrame {...props()} />);
+    view.rerender(<GameFrame {...props({ status: 'inGame', totalPhases: 3 })} />);
+    expect(document.activeElement).toBe(view.container.querySelector('.game-message-area'));
+    view.rerender(<GameFrame {...props({ status: 'endOfGame', score: 950 })} />);
+    expect(document.activeElement).toBe(view.container.querySelector('.result-of-last-game'));
   });
 
   it.each([

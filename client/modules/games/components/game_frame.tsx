@@ -1,8 +1,10 @@
 // The page on which every exercise is played: head, preview and rules, the running match with its
 // message overlay, the result of the last match and the level chooser.
 
-import { Component, type ComponentType } from 'react';
+import { Component, createRef, type ComponentType, type RefObject } from 'react';
+import { RELOAD_TEXT } from '../../../../platform/composition/lazy';
 import type { GameEntry } from '../../../../lib/configs/games';
+import type { ExerciseContainerProps } from '../libs/exercise';
 import { Icon } from '../../core/components/icon';
 import { Iframe } from '../../core/components/iframe';
 import { NotFound } from '../../core/components/not_found';
@@ -23,8 +25,10 @@ export interface GameFrameProps {
   notFound?: boolean;
   gameId: string;
   gameMeta: GameEntry;
-  game: ComponentType<{ status?: string }>;
+  game: ComponentType<ExerciseContainerProps>;
+  /** False for an exercise that comes soon, or whose code could not be fetched. */
   playable: boolean;
+  loadFailed?: boolean;
   user: { username?: unknown } | null;
   status: GameStatus;
   currentLevel: number;
@@ -42,6 +46,10 @@ export interface GameFrameProps {
   isAppBuild: boolean;
   link: { label: string; action: () => void };
   cleanup: () => void;
+  /** Fetches and decodes the pictures of a round of the level. */
+  loadPictures: (level: number) => Promise<void>;
+  /** The pictures of the level, and a clean slate for the exercise: right before a start. */
+  prepareMatch: (level: number) => Promise<void>;
   actions: Record<string, Record<string, Action>>;
   startGame: () => void;
   changeLevel: (level: number) => void;
@@ -49,23 +57,64 @@ export interface GameFrameProps {
   closeChangeLevelMenu: () => void;
 }
 
+/** A named region that the frame moves the focus to. */
+const focusTarget = (ref: RefObject<HTMLDivElement | null>, label: string) => ({
+  ref,
+  tabIndex: -1,
+  role: 'region',
+  'aria-label': label,
+});
+
+const previewStyle = (gameId: string) => ({
+  backgroundImage: `url("/game-previews/${gameId}.png")`,
+});
+
 const seconds = (start?: number, now?: number) =>
   start !== undefined && now !== undefined ? Math.floor((now - start) / 1000) : 0;
 
 export class GameFrame extends Component<GameFrameProps> {
+  private playArea = createRef<HTMLDivElement>();
+  private resultBox = createRef<HTMLDivElement>();
+  private mounted = false;
+  private starting = false;
+
   componentDidMount() {
-    if (!this.props.notFound) this.props.closeChangeLevelMenu();
+    this.mounted = true;
+    if (this.props.notFound) return;
+    this.props.closeChangeLevelMenu();
+    this.props.loadPictures(this.props.currentLevel).catch(() => {});
+  }
+
+  componentDidUpdate(prev: GameFrameProps) {
+    const { status, currentLevel, notFound } = this.props;
+    if (notFound) return;
+    if (currentLevel !== prev.currentLevel) this.props.loadPictures(currentLevel).catch(() => {});
+    if (status === prev.status) return;
+    // Keyboard and screen-reader users follow the match: into the play area, then the result.
+    if (status === 'inGame') this.playArea.current?.focus();
+    if (status === 'endOfGame') this.resultBox.current?.focus();
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     if (!this.props.notFound) this.props.cleanup();
   }
 
-  _onStartMatch = () => {
-    const { actions, gameId, currentLevel, playable, startGame } = this.props;
-    if (!playable) return;
-    actions[`gametype_${gameId}`].generateMatch(currentLevel);
-    startGame();
+  _onStartMatch = async () => {
+    const { playable, currentLevel: level } = this.props;
+    if (!playable || this.starting || this.props.status === 'inGame') return;
+    this.starting = true;
+    try {
+      await this.props.prepareMatch(level);
+      if (!this.mounted) return;
+      const { actions, gameId, startGame } = this.props;
+      actions[`gametype_${gameId}`].generateMatch(level);
+      startGame();
+    } catch (error) {
+      console.error('The match could not be started:', error);
+    } finally {
+      this.starting = false;
+    }
   };
 
   _matchProperties() {
@@ -91,7 +140,7 @@ export class GameFrame extends Component<GameFrameProps> {
   _resultOfLastGame() {
     const { score, startTime, currentTime, mistakes, isAppBuild, user } = this.props;
     return (
-      <div className="result-of-last-game">
+      <div className="result-of-last-game" {...focusTarget(this.resultBox, 'Ergebnis')}>
         <div className="motivation">Gut gemacht!</div>
         <div className="points">{score ?? 0}</div>
         <div className="points-sub">Denkora-Punkte</div>
@@ -177,13 +226,14 @@ export class GameFrame extends Component<GameFrameProps> {
       gameMessage,
       hasNumbpad,
       playable,
+      loadFailed,
     } = this.props;
     const category = gameMeta.category[0];
     if (status === 'inGame') {
       return (
         <>
           {this._matchProperties()}
-          <div className="game-message-area">
+          <div className="game-message-area" {...focusTarget(this.playArea, 'Spielbereich')}>
             <Exercise status="inGame" />
             {gameMessage && <GameMessage gameMessage={gameMessage} hasNumbpad={hasNumbpad} />}
           </div>
@@ -191,17 +241,20 @@ export class GameFrame extends Component<GameFrameProps> {
       );
     }
     const ended = status === 'endOfGame';
+    const preview = { className: `game-preview ${category}`, style: previewStyle(gameId) };
     return (
       <div className="before-and-after-game">
-        {!ended && (
-          <button
-            type="button"
-            className={`game-preview ${category}`}
-            style={{ backgroundImage: `url("/game-previews/${gameId}.png")` }}
-            aria-label={`${gameMeta.name} starten`}
-            onClick={this._onStartMatch}
-          />
-        )}
+        {!ended &&
+          (playable ? (
+            <button
+              type="button"
+              {...preview}
+              aria-label={`${gameMeta.name} starten`}
+              onClick={this._onStartMatch}
+            />
+          ) : (
+            <div {...preview} />
+          ))}
         <div className="game-white-section">
           <h1>{gameMeta.name}</h1>
           <div className="subheadline">
@@ -211,7 +264,19 @@ export class GameFrame extends Component<GameFrameProps> {
           {ended && this._resultOfLastGame()}
           {!ended && (
             <div className="instruction">
-              <Exercise status={status} />
+              {loadFailed ? (
+                <div className="load-error" role="alert">
+                  <p>
+                    Diese Übung konnte nicht geladen werden. Bitte prüfen Sie Ihre
+                    Internetverbindung und laden Sie die Seite neu.
+                  </p>
+                  <button type="button" className="button" onClick={() => window.location.reload()}>
+                    {RELOAD_TEXT}
+                  </button>
+                </div>
+              ) : (
+                <Exercise status="" />
+              )}
             </div>
           )}
           {playable && (
@@ -219,7 +284,7 @@ export class GameFrame extends Component<GameFrameProps> {
               {ended ? 'Weiterspielen' : 'Spielen'}
             </button>
           )}
-          {this._levelSelection()}
+          {playable && this._levelSelection()}
         </div>
       </div>
     );

@@ -4,9 +4,10 @@ import type { GameCategory, GameEntry } from '../../../../lib/configs/games';
 import { OPERATOR_NAME } from '../../../configs/settings';
 import { Breadcrumb } from '../../core/components/breadcrumb';
 import { Checklist } from '../../core/components/checklist';
-import { scrollTo } from '../libs/utils/scrollTo';
+import { scrollTo, scrollToTop } from '../libs/utils/scrollTo';
 
-export type OverviewEntry = GameEntry & { level: number };
+/** A catalogue entry with the level it opens at; `comingSoon` when it cannot be played yet. */
+export type OverviewEntry = GameEntry & { level: number; comingSoon?: boolean };
 
 interface BoxGame {
   link: string;
@@ -72,31 +73,45 @@ export function GameBox({
   game,
   playable,
   staticBox = false,
+  comingSoon = false,
 }: {
   game: BoxGame;
   playable: boolean;
   staticBox?: boolean;
+  comingSoon?: boolean;
 }) {
   const href = staticBox ? game.link : `/game/${game.link}`;
   const preview = staticBox ? '/game-previews/pdfs.png' : `/game-previews/${game.link}.png`;
-  return (
-    <div className="game">
-      <a className={playable ? 'playableGame' : 'unplayableGame'} href={href}>
-        <div className="game-visual" style={{ backgroundImage: `url("${preview}")` }} />
-        <div className="wording-gamename">
-          <span className="game-name">{game.name}</span>
-          {!playable && (
-            <img className="lock" src="/images/lock-outline_grey.svg" alt="" width={18} />
-          )}
-          <small className="wording-login">
-            {staticBox
+  const inner = (
+    <>
+      <div className="game-visual" style={{ backgroundImage: `url("${preview}")` }} />
+      <div className="wording-gamename">
+        <span className="game-name">{game.name}</span>
+        {!playable && !comingSoon && (
+          <img className="lock" src="/images/lock-outline_grey.svg" alt="" width={18} />
+        )}
+        <small className="wording-login">
+          {comingSoon
+            ? 'Diese Übung kommt bald.'
+            : staticBox
               ? 'Zum Ausdrucken'
               : playable
                 ? `Level ${game.level ?? 1}`
                 : 'Für registrierte Nutzer'}
-          </small>
-        </div>
-      </a>
+        </small>
+      </div>
+    </>
+  );
+  return (
+    <div className="game">
+      {comingSoon ? (
+        // Nothing to start yet: no link, only the note.
+        <div className="unplayableGame coming-soon">{inner}</div>
+      ) : (
+        <a className={playable ? 'playableGame' : 'unplayableGame'} href={href}>
+          {inner}
+        </a>
+      )}
     </div>
   );
 }
@@ -172,19 +187,23 @@ export function GameOverview({ games, userId, isAppBuild }: GameOverviewProps) {
             return (
               <section key={s.block} className={s.block}>
                 <div className="section-header-row">
-                  {/* The whole header leads to the top; its button is the way for the keyboard,
-                      and a heading stays a heading outside of it. */}
-                  <div className="section-header" onClick={() => scrollTo('header-top')}>
+                  {/* The whole header takes the click; its arrow is the button for the keyboard. */}
+                  <div className="section-header" onClick={scrollToTop}>
                     <h2 id={s.anchor}>{s.heading}</h2>
-                    <button type="button" className="section-header-top">
-                      <img src="/images/arrow-upward_black.svg" alt="Nach oben" width={24} />
+                    <button type="button" className="section-header-top" aria-label="Nach oben">
+                      <img src="/images/arrow-upward_black.svg" alt="" width={24} />
                     </button>
                   </div>
                 </div>
                 <div className="grid-2_xs-1">
                   {s.category ? (
                     ordered.map((game) => (
-                      <GameBox key={game.link} game={game} playable={playable(game)} />
+                      <GameBox
+                        key={game.link}
+                        game={game}
+                        playable={playable(game)}
+                        comingSoon={game.comingSoon}
+                      />
                     ))
                   ) : (
                     <GameBox game={DOWNLOAD_BOX} playable staticBox />

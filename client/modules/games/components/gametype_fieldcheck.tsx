@@ -1,60 +1,100 @@
-// The grid of the grid-search exercises, and fieldcheck's rules.
-import type { ComponentType } from 'react';
+// The grid of the grid-search exercises, and fieldcheck's rules. A cell re-renders only when
+// what it shows changes, so a click repaints the one or two cells it touched.
+import { memo, type ComponentType } from 'react';
 import type { Cell, GridRecord } from '../actions/gametype_fieldcheck-meta';
+import { pictureName } from '../libs/picture_names';
+import { pictureUrl } from '../libs/pictures';
+import { cellId, tileLabel, useRovingGrid } from '../libs/roving_grid';
 
 export interface GridProps {
   state?: GridRecord;
   togglePointSelection: (cell: Cell) => void;
 }
 
-const holds = (cells: Cell[] | undefined, [r, c]: Cell) =>
+const holds = (cells: Cell[] | undefined, r: number, c: number) =>
   !!cells?.some(([a, b]) => a === r && b === c);
 
-export function Column({
-  state,
-  cell,
-  toggle,
-}: {
-  state: GridRecord;
-  cell: Cell;
+interface ColumnProps {
+  row: number;
+  column: number;
+  iconSet: string;
+  icon: number;
+  pattern: boolean;
+  solved: boolean;
+  selected: boolean;
+  tabIndex: number;
   toggle: (cell: Cell) => void;
-}) {
-  const template = state.patternPositions[state.patternPositions.length - 1];
+}
+
+export const Column = memo(function Column({
+  row,
+  column,
+  iconSet,
+  icon,
+  pattern,
+  solved,
+  selected,
+  tabIndex,
+  toggle,
+}: ColumnProps) {
   const classes = [
     'soft-button',
     'grid-cell',
-    holds(template, cell) && 'pattern',
-    holds(state.solvedPoints, cell) && 'solved',
-    holds(state.selectedPoints, cell) && 'selected',
+    pattern && 'pattern',
+    solved && 'solved',
+    selected && 'selected',
   ]
     .filter(Boolean)
     .join(' ');
-  const icon = state.match[cell[0]][cell[1]];
   return (
-    <button
-      type="button"
-      className={classes}
-      onClick={() => toggle(cell)}
-      data-cell={`${cell[0]}-${cell[1]}`}
-    >
-      <img src={`/images/elements/${state.iconSet}/${icon}.svg`} alt="" draggable={false} />
-    </button>
+    <div role="gridcell">
+      <button
+        type="button"
+        className={classes}
+        data-cell={cellId(row, column)}
+        tabIndex={tabIndex}
+        aria-label={tileLabel(
+          pictureName(iconSet, icon),
+          pattern && 'Muster',
+          solved && 'gefunden',
+          selected && 'ausgewählt',
+        )}
+        aria-disabled={pattern || solved || undefined}
+        onClick={() => toggle([row, column])}
+      >
+        <img src={pictureUrl(iconSet, icon)} alt="" draggable={false} />
+      </button>
+    </div>
   );
-}
+});
 
 export function Row({
   state,
   row,
   toggle,
+  tabIndex,
 }: {
   state: GridRecord;
   row: number;
   toggle: (cell: Cell) => void;
+  tabIndex: (row: number, column: number) => number;
 }) {
+  const template = state.patternPositions[state.patternPositions.length - 1];
   return (
-    <div className="grid-row">
-      {state.match[row].map((_, column) => (
-        <Column key={column} state={state} cell={[row, column]} toggle={toggle} />
+    <div className="grid-row" role="row">
+      {state.match[row].map((icon, column) => (
+        <Column
+          key={column}
+          row={row}
+          column={column}
+          iconSet={state.iconSet}
+          icon={icon}
+          pattern={holds(template, row, column)}
+          solved={holds(state.solvedPoints, row, column)}
+          selected={holds(state.selectedPoints, row, column)}
+          tabIndex={tabIndex(row, column)}
+          toggle={toggle}
+        />
       ))}
     </div>
   );
@@ -67,15 +107,28 @@ export function Game({
   state: GridRecord;
   togglePointSelection: (cell: Cell) => void;
 }) {
+  const grid = useRovingGrid(state.match.map((row) => row.length));
+  const tabIndex = (row: number, column: number) => grid.cellProps(row, column).tabIndex;
   return (
     <div className="game-fieldcheck">
       <div className="game-white-section">
-        <div className="small-instruction">
+        <div className="small-instruction" id="fieldcheck-instruction">
           Markieren Sie alle Kästchen, die das gezeigte Muster haben
         </div>
-        <div className="grid-board">
+        <div
+          className="grid-board"
+          {...grid.gridProps}
+          aria-label="Spielfeld"
+          aria-describedby="fieldcheck-instruction"
+        >
           {state.match.map((_, row) => (
-            <Row key={row} state={state} row={row} toggle={togglePointSelection} />
+            <Row
+              key={row}
+              state={state}
+              row={row}
+              toggle={togglePointSelection}
+              tabIndex={tabIndex}
+            />
           ))}
         </div>
       </div>

@@ -3,11 +3,12 @@
 // registerMatch, advancePhase, newMistake, newBonus and endGame. Every operation reads the
 // record right before its one write, so operations that interleave lose nothing.
 
-import { randomId } from '../../../../platform/collections/random_id';
 import { _calculateMatchScore } from '../../../../lib/schemas/match';
 import type { AppContext } from '../../../configs/context';
 import { fireGTMEvent } from '../../../libs/utils/dataLayer';
-import { chooseFromArray } from './utils/random';
+import type { ExerciseInfo } from './exercise';
+import { startKeptTimer, stopKeptTimer } from './kept_timer';
+import { chooseFromArray, shortId } from './utils/random';
 
 export const GAME_STATE = 'gameState';
 /** The highest level the player may choose in the exercise on screen (written by the frame). */
@@ -43,12 +44,6 @@ export interface GameState {
   bonuses?: number;
   score?: number | null;
   interval?: number;
-}
-
-/** What `getInfo` of an exercise reports to the frame. */
-export interface GameInfo {
-  levelCount: number;
-  hasNumbpad?: boolean;
 }
 
 /** The operations that touch nothing but the record need nothing but LocalState. */
@@ -89,7 +84,7 @@ function write(LocalState: Store, state: Partial<GameState>): void {
 
 /** A new message; its own timer hides it 2000 ms later if it is still the current one. */
 function newGameMessage(LocalState: Store, type: GameMessageType, label: string): GameMessage {
-  const messageId = randomId(10);
+  const messageId = shortId();
   setTimeout(() => {
     const state = LocalState.get<Partial<GameState>>(GAME_STATE);
     if (!state?.gameMessage || state.gameMessage.messageId !== messageId) return;
@@ -133,35 +128,39 @@ export function newBonus({ LocalState }: StateContext, n = 1): void {
 
 // ---- The match clock ----
 
-// One clock for the page: starting a match stops whatever clock still runs.
-let clock: ReturnType<typeof setInterval> | null = null;
-
-export function stopMatchClock(): void {
-  if (clock !== null) clearInterval(clock);
-  clock = null;
+// The record holds the running clock in `interval`; a clock whose record moved on (aborted,
+// replaced, left) stops itself at its next tick.
+export function stopMatchClock(context: StateContext): void {
+  stopKeptTimer(context, GAME_STATE, 'interval');
 }
 
-function startMatchClock(LocalState: Store): number {
-  stopMatchClock();
-  const handle = setInterval(() => {
-    if (clock !== handle) return clearInterval(handle);
-    const state = LocalState.get<Partial<GameState>>(GAME_STATE);
-    // A clock that outlived its match (the record was aborted, replaced or left) stops itself.
-    if (!state || state.status !== 'inGame' || !state.currentGameId) return stopMatchClock();
-    write(LocalState, { ...state, currentTime: new Date() });
-  }, MATCH_CLOCK_PERIOD);
-  clock = handle;
-  // A number in the browser; Node's timer objects turn into their id.
-  return Number(handle);
+function startMatchClock(context: StateContext): number {
+  const { LocalState } = context;
+  const interval = startKeptTimer(
+    context,
+    GAME_STATE,
+    'interval',
+    MATCH_CLOCK_PERIOD,
+    () => {
+      const state = LocalState.get<Partial<GameState>>(GAME_STATE);
+      if (!state || state.status !== 'inGame' || !state.currentGameId) {
+        return stopMatchClock(context);
+      }
+      write(LocalState, { ...state, currentTime: new Date() });
+    },
+    { repeat: true },
+  );
+  return interval;
 }
 
 // ---- Start and end of a match ----
 
 /** Starts a match on the record that the exercise's generateMatch has just prepared. */
-export function startGame({ LocalState }: StateContext): void {
+export function startGame(context: StateContext): void {
+  const { LocalState } = context;
   const state = read(LocalState);
   if (!state.currentGameId) return;
-  const interval = startMatchClock(LocalState);
+  const interval = startMatchClock(context);
   LocalState.set(CHANGE_LEVEL_MENU, false);
   const now = new Date();
   write(LocalState, {
@@ -186,10 +185,11 @@ type EndContext = Pick<AppContext, 'LocalState' | 'Server' | 'Collections'>;
  * the stored Match. Outside a running match it does nothing, so that a late exercise timer can
  * neither store a second match nor one of an aborted match.
  */
-export function endGame({ LocalState, Server, Collections }: EndContext): void {
+export function endGame(context: EndContext): void {
+  const { LocalState, Server, Collections } = context;
   const state = read(LocalState);
   if (state.status !== 'inGame') return;
-  stopMatchClock();
+  stopMatchClock(context);
   const now = new Date();
   const startTime = state.startTime ?? now;
   const currentTime = state.currentTime ?? startTime;
@@ -255,9 +255,10 @@ export function endGame({ LocalState, Server, Collections }: EndContext): void {
 // ---- The frame's changes of the record ----
 
 /** The record of a newly opened exercise: ready, level 1, no level choice. */
-export function setUpGameState({ LocalState }: StateContext, gameId: string, info: GameInfo): void {
+export function setUpGameState(context: StateContext, gameId: string, info: ExerciseInfo): void {
+  const { LocalState } = context;
   // A clock of the exercise shown before cannot run on into this one.
-  stopMatchClock();
+  stopMatchClock(context);
   const state: GameState = {
     currentGameId: gameId,
     currentLevelCount: info.levelCount,
@@ -272,18 +273,29 @@ export function setUpGameState({ LocalState }: StateContext, gameId: string, inf
   write(LocalState, state);
 }
 
+/**
+ * Before a new match: back to phase 0 with no phases and no message, so that the match's first
+ * round is built as the first, whatever an aborted match left behind.
+ */
+export function resetMatch(context: StateContext): void {
+  const state = context.LocalState.get<GameState>(GAME_STATE);
+  if (!state || state.status === 'inGame') return;
+  const { totalPhases: _phases, ...rest } = state;
+  write(context.LocalState, { ...rest, currentPhase: 0, gameMessage: null });
+}
+
 /** "Spiel abbrechen": the clock stops and the record is ready again; nothing else changes. */
-export function abortMatch({ LocalState }: StateContext): void {
-  stopMatchClock();
-  const state = LocalState.get<GameState>(GAME_STATE);
-  if (state?.status === 'inGame') write(LocalState, { ...state, status: '' });
+export function abortMatch(context: StateContext): void {
+  stopMatchClock(context);
+  const state = context.LocalState.get<GameState>(GAME_STATE);
+  if (state?.status === 'inGame') write(context.LocalState, { ...state, status: '' });
 }
 
 /** Leaving the frame page: the clock stops and the record belongs to no exercise. */
-export function leaveGame({ LocalState }: StateContext): void {
-  stopMatchClock();
-  const state = LocalState.get<GameState>(GAME_STATE);
-  if (state) write(LocalState, { ...state, currentGameId: '' });
+export function leaveGame(context: StateContext): void {
+  stopMatchClock(context);
+  const state = context.LocalState.get<GameState>(GAME_STATE);
+  if (state) write(context.LocalState, { ...state, currentGameId: '' });
 }
 
 /**

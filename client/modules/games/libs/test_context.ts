@@ -5,7 +5,8 @@ import { vi } from 'vitest';
 import { LocalStateStore } from '../../../../platform/localstate/local_state';
 import * as Collections from '../../../../lib/collections';
 import type { AppContext } from '../../../configs/context';
-import { setUpGameState, type GameInfo } from './gameState';
+import type { ExerciseInfo } from './exercise';
+import { setUpGameState } from './gameState';
 
 export interface TestUser {
   _id: string;
@@ -38,7 +39,7 @@ export function makeGameContext(
     hasNumbpad,
     user,
     reachedLevel,
-  }: Partial<GameInfo> & {
+  }: Partial<ExerciseInfo> & {
     user?: TestUser | null;
     reachedLevel?: number;
   } = {},

@@ -1,6 +1,8 @@
 // Random draws of the exercise generators and the brain test. Every draw comes from one
 // replaceable source, so that tests can seed it and replay a generator exactly.
 
+import { randomId } from '../../../../../platform/collections/random_id';
+
 export type RandomSource = () => number;
 
 let source: RandomSource = Math.random;
@@ -123,4 +125,12 @@ export function randomUniqueList(min: number, max: number, count: number): numbe
 /** The text's characters in a shuffled order. */
 export function shuffleWord(text: string): string {
   return shuffleArray(Array.from(text)).join('');
+}
+
+/**
+ * A fresh short id, unique for the page load (game messages, exercise rounds). It does not come
+ * from the replaceable source: a seeded or fixed source in a test must not make two ids equal.
+ */
+export function shortId(): string {
+  return randomId(10);
 }
