@@ -48,6 +48,12 @@ export interface DocumentWrite {
   stopOnFirstError?: boolean;
 }
 
+/** The best forum players: of all time, and of the last week with their points. */
+export interface TopUsers {
+  overall: { username: string; avatar: string }[];
+  timeRange: { username: string; avatar: string; points: number; solvedPuzzles: number }[];
+}
+
 export const methods = {
   // The generic document calls of the document layer.
   '/Astronomy/insert': method<[DocumentWrite], string>(),
@@ -84,6 +90,7 @@ export const methods = {
   /** Only the server's own hooks refresh the statistics; a client's call is refused. */
   'puzzles.aggregateStats': method<[]>(),
   /** The number of notices cleared. */
+  'puzzles.topUsers': method<[], TopUsers>(),
   'user_activities.clearAllActiveInfoNotifications': method<[], number>(),
 } as const;
 

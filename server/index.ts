@@ -31,6 +31,7 @@ import { accountMethods } from './methods/accounts';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
 import { puzzleMethods } from './methods/puzzles';
+import { puzzleRankingMethods } from './methods/puzzle_rankings';
 import { userActivityMethods } from './methods/user_activities';
 import { userMethods } from './methods/users';
 import { matchPublications } from './publications/matches';
@@ -70,6 +71,7 @@ export function ddpHandlers(services: Services): {
       userMethods(services),
       emailMethods(services),
       puzzleMethods,
+      puzzleRankingMethods(services),
       userActivityMethods,
     ],
     publications: [

@@ -3,14 +3,13 @@
 import { createContainer, type Composer } from '../../../../platform/composition/container';
 import type { AppContext } from '../../../configs/context';
 import { PlaceholderPage } from '../../core/components/placeholder_page';
-
-export const ADMIN_GROUP = 'default-group';
+import { ROLE_GROUP } from '../../../../lib/configs/roles';
 
 export function adminGuard(roles: string[]): Composer {
   return ({ context }: { context: () => AppContext }, onData) => {
     const { Roles, Server, Router } = context();
     if (!Roles.ready()) return;
-    if (!Roles.userIsInRole(Server.userId(), roles, ADMIN_GROUP)) {
+    if (!Roles.userIsInRole(Server.userId(), roles, ROLE_GROUP)) {
       Router.go('/login');
       return;
     }

@@ -5,7 +5,7 @@ import { useId, useRef, type MouseEvent, type Ref } from 'react';
 import type { Router } from '../../../../platform/router/router';
 import type { Link } from '../../../../lib/schemas/user_activity';
 import { AVATAR_DUMMY } from '../../../../lib/schemas/user';
-import { getAvatarStyleOfUser } from '../../user/libs/avatar';
+import { getAvatarStyleOfUser } from '../../user/libs/userHelpers';
 import { Icon } from './icon';
 import { useDropdownKeys } from './dropdown_keys';
 

@@ -7,8 +7,7 @@ import {
 import type { AppContext } from '../../../configs/context';
 import { OPENED_NOTIFICATION_MENU } from '../actions/navigation';
 import { UserMenu } from '../components/userMenu';
-
-const ROLE_GROUP = 'default-group';
+import { ROLE_GROUP } from '../../../../lib/configs/roles';
 
 /** The bell shows at most this many of the newest active notices. */
 export const BELL_SIZE = 5;

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { errorText } from '../../../configs/errorMessages';
-import { getAvatarStyleOfUser } from '../libs/avatar';
+import { getAvatarStyleOfUser } from '../libs/userHelpers';
 
 export interface AvatarUploadState {
   status: 'submitting' | 'error' | 'success';
