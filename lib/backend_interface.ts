@@ -99,6 +99,7 @@ export const publications = {
   'roles.own': publication(),
   'matches.byUser': publication<[gameId: string]>(),
   'matches.highestMatches': publication(),
+  'braintest.usersBraintests': publication(),
   'user_activities.activeNotificationsByUser': publication<[userId: string]>(),
 } as const;
 

@@ -34,6 +34,7 @@ import { puzzleMethods } from './methods/puzzles';
 import { puzzleRankingMethods } from './methods/puzzle_rankings';
 import { userActivityMethods } from './methods/user_activities';
 import { userMethods } from './methods/users';
+import { braintestPublications } from './publications/braintests';
 import { matchPublications } from './publications/matches';
 import { userActivityPublications } from './publications/user_activities';
 import { userPublications } from './publications/users';
@@ -77,6 +78,7 @@ export function ddpHandlers(services: Services): {
     publications: [
       userPublications(services),
       matchPublications(services),
+      braintestPublications(services),
       userActivityPublications(services),
     ],
   };
