@@ -4,7 +4,7 @@
 // phase. Its state lives under two keys of its own.
 
 import type { AppContext } from '../../../configs/context';
-import type { LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, isWholeNumber, type LevelTable } from '../libs/exercise';
 import {
   advancePhase,
   endGame,
@@ -74,29 +74,22 @@ interface DraftGroup extends Group {
 /** Shuffles of the twin before it takes the base group's order turned by one place. */
 const TWIN_SHUFFLES = 20;
 
-const isWhole = (n: unknown, min: number, max = Infinity): n is number =>
-  Number.isInteger(n) && (n as number) >= min && (n as number) <= max;
-
 /**
  * The level's entry, or a clear error for one that no round can be built from: every group needs
  * a symbol set of its own, and the twin another order and the other column.
  */
-export function _checkedEntry(table: LevelTable<LevelEntry>, level: number): LevelEntry {
-  const entry = table[level];
-  if (!entry) throw new Error(`findpermutation has no level ${level}`);
-  const { symbolLimit: n, symbolsInGroup: k, groupLimit, totalPhases } = entry;
-  const fault = !isWhole(n, 2, PICTURES_PER_SET)
-    ? `symbols are drawn from 2 to ${PICTURES_PER_SET} pictures`
-    : !isWhole(k, 2, n)
-      ? `a group holds 2 to ${n} symbols`
-      : !isWhole(groupLimit, 2) || subsetCount(n, k) < groupLimit
-        ? `${subsetCount(n, k)} symbol sets cannot make ${groupLimit} groups`
-        : !isWhole(totalPhases, 1)
-          ? 'a match needs at least one round'
-          : null;
-  if (fault) throw new Error(`findpermutation level ${level}: ${fault}`);
-  return entry;
-}
+const checkedEntry = (table: LevelTable<LevelEntry>, level: number) =>
+  checkedLevelEntry('findpermutation', table, level, (entry) => {
+    const { symbolLimit: n, symbolsInGroup: k, groupLimit, totalPhases } = entry;
+    if (!isWholeNumber(n, 2, PICTURES_PER_SET)) {
+      return `symbols are drawn from 2 to ${PICTURES_PER_SET} pictures`;
+    }
+    if (!isWholeNumber(k, 2, n)) return `a group holds 2 to ${n} symbols`;
+    if (!isWholeNumber(groupLimit, 2) || subsetCount(n, k) < groupLimit) {
+      return `${subsetCount(n, k)} symbol sets cannot make ${groupLimit} groups`;
+    }
+    return isWholeNumber(totalPhases, 1) ? null : 'a match needs at least one round';
+  });
 
 function draftGroup(symbols: number[], iconset: string): DraftGroup {
   return { symbols, permutation: false, iconset, symbolOrderedString: setKey(symbols) };
@@ -141,7 +134,7 @@ export function generateMatch(
   level = 1,
   table: LevelTable<LevelEntry> = levels,
 ): void {
-  const entry = _checkedEntry(table, level);
+  const entry = checkedEntry(table, level);
   registerMatch(context, entry.totalPhases);
   const rounds: Gamelogic = {};
   for (let round = 0; round < entry.totalPhases; round++) rounds[round] = _buildRound(entry);

@@ -3,7 +3,7 @@
 // marks those two. Each solved round brings a new grid with the record's own level fields.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import { advancePhase, endGame, newMistake, registerMatch } from '../libs/gameState';
 import { pictureSetUrls, PICTURES_PER_SET } from '../libs/pictures';
 import { arrangementCount, drawFresh, nthArrangement, sequenceKey } from '../libs/utils/distinct';
@@ -62,29 +62,23 @@ export type Draft = Omit<LevelEntry, 'phase'> & {
 const samePosition = (a: Position, b: Position) => a[0] === b[0] && a[1] === b[1];
 const holds = (list: readonly Position[], p: Position) => list.some((q) => samePosition(q, p));
 
-const isWhole = (n: unknown, min: number, max = Infinity): n is number =>
-  Number.isInteger(n) && (n as number) >= min && (n as number) <= max;
-
 /**
  * The level's entry, or a clear error for one that no round can be built from: the pair needs
  * two rows 2 apart, and every other cell a combination of its own.
  */
-export function _checkedEntry(table: LevelTable<LevelEntry>, level: number): LevelEntry {
-  const entry = table[level];
-  if (!entry) throw new Error(`identicalcombinations has no level ${level}`);
-  const { numberOfElements: n, size, sizeOfCombination: k, phase } = entry;
-  const fault = !isWhole(size, 3)
-    ? 'the grid needs at least 3 rows'
-    : !isWhole(n, 1, PICTURES_PER_SET) || !isWhole(k, 1, n)
-      ? `a cell shows 1 to ${n} different pictures out of 1 to ${PICTURES_PER_SET}`
-      : arrangementCount(n, k) < size * size - 1
-        ? `${arrangementCount(n, k)} combinations cannot fill ${size * size - 1} cells`
-        : !isWhole(phase?.total, 1)
-          ? 'a match needs at least one round'
-          : null;
-  if (fault) throw new Error(`identicalcombinations level ${level}: ${fault}`);
-  return entry;
-}
+const checkedEntry = (table: LevelTable<LevelEntry>, level: number) =>
+  checkedLevelEntry('identicalcombinations', table, level, (entry) => {
+    const { numberOfElements: n, size, sizeOfCombination: k, phase } = entry;
+    if (!isWholeNumber(size, 3)) return 'the grid needs at least 3 rows';
+    if (!isWholeNumber(n, 1, PICTURES_PER_SET) || !isWholeNumber(k, 1, n)) {
+      return `a cell shows 1 to ${n} different pictures out of 1 to ${PICTURES_PER_SET}`;
+    }
+    const combinations = arrangementCount(n, k);
+    if (combinations < size * size - 1) {
+      return `${combinations} combinations cannot fill ${size * size - 1} cells`;
+    }
+    return isWholeNumber(phase?.total, 1) ? null : 'a match needs at least one round';
+  });
 
 // ---- drawing ----------------------------------------------------------------------------------
 
@@ -179,7 +173,7 @@ export function generateMatch(
   level = 1,
   table: LevelTable<LevelEntry> = levels,
 ): void {
-  const { phase, ...entry } = _checkedEntry(table, level);
+  const { phase, ...entry } = checkedEntry(table, level);
   playRound(context, { ...entry, phase: { total: phase.total } });
 }
 
@@ -218,7 +212,7 @@ export function _evaluateGameProgress(context: AppContext): void {
 }
 
 const isPosition = (p: unknown, size: number): p is Position =>
-  Array.isArray(p) && p.length === 2 && p.every((n) => isWhole(n, 0, size - 1));
+  Array.isArray(p) && p.length === 2 && p.every((n) => isWholeNumber(n, 0, size - 1));
 
 /**
  * Marks or unmarks the cell and judges a complete pair. `round`, when given, is the round the

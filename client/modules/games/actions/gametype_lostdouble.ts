@@ -3,7 +3,7 @@
 // round on screen is the game state's phase.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import {
   advancePhase,
   endGame,
@@ -41,20 +41,13 @@ export interface Entry {
 /** The rows of a match, by round number from 0. */
 export type LostDoubleRecord = Record<number, Entry[]>;
 
-const isCount = (n: unknown, max = Infinity): n is number =>
-  Number.isInteger(n) && (n as number) >= 1 && (n as number) <= max;
-
 /** The level's entry, or a clear error for a level that no row can be drawn for. */
-function entryOf(table: LevelTable<LevelEntry>, level: number): LevelEntry {
-  const entry = table[level];
-  if (!entry) throw new Error(`lostdouble has no level ${level}`);
-  if (!isCount(entry.totalPhases) || !isCount(entry.numberOfElements, PICTURES_PER_SET)) {
-    throw new Error(
-      `lostdouble level ${level}: needs at least one round and 1 to ${PICTURES_PER_SET} pictures`,
-    );
-  }
-  return entry;
-}
+const checkedEntry = (table: LevelTable<LevelEntry>, level: number) =>
+  checkedLevelEntry('lostdouble', table, level, ({ totalPhases, numberOfElements }) =>
+    isWholeNumber(totalPhases, 1) && isWholeNumber(numberOfElements, 1, PICTURES_PER_SET)
+      ? null
+      : `needs at least one round and 1 to ${PICTURES_PER_SET} pictures`,
+  );
 
 /** One round's row: `numberOfElements` pictures, all but the single twice, in random order. */
 export function _drawRow(numberOfElements: number): Entry[] {
@@ -71,7 +64,7 @@ export function generateMatch(
   level = 1,
   table: LevelTable<LevelEntry> = levels,
 ): void {
-  const entry = entryOf(table, level);
+  const entry = checkedEntry(table, level);
   registerMatch(context, entry.totalPhases);
   const record: LostDoubleRecord = {};
   for (let round = 0; round < entry.totalPhases; round++) {
