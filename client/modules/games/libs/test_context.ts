@@ -49,3 +49,22 @@ export function makeGameContext(
   setUpGameState(context, gameId, { levelCount, hasNumbpad });
   return context;
 }
+
+/** A context in which a match of the exercise runs at the level, as after `startGame` (no clock). */
+export function makeMatchContext(
+  gameId: string,
+  level = 1,
+  options: Parameters<typeof makeGameContext>[1] = {},
+): AppContext {
+  const context = makeGameContext(gameId, options);
+  context.LocalState.set('gameState', {
+    ...context.LocalState.get<object>('gameState'),
+    status: 'inGame',
+    currentLevel: level,
+    startTime: new Date(),
+    currentTime: new Date(),
+    mistakes: 0,
+    bonuses: 0,
+  });
+  return context;
+}
