@@ -123,9 +123,10 @@ export function _addPoints(a: GridCell, b: GridCell): GridCell {
 
 /** Whether the row and the column lie outside the frame, each on its own. */
 export function _outOfBounds(cell: GridCell): { row: boolean; column: boolean } {
-  const outside = (n: number) => n < 0 || n > SIZE - 1;
   return { row: outside(cell.row), column: outside(cell.column) };
 }
+
+const outside = (n: number) => n < 0 || n > SIZE - 1;
 
 /** The direction with the part reversed that led outside (both parts at a corner). */
 export function _changeDirection(
@@ -163,38 +164,107 @@ export function _rotating(sense: Rotation): StepFunction {
       : { row: SIZE - 1 - column, column: row };
 }
 
+// A drawn rule is kept as a number, so that the many tries of a round allocate next to nothing:
+// its kind and two parameters (the two cells of an alternating pair; else the start cell and
+// the direction or the sense). The walk of each rule through the frames is worked out once.
+const ALTERNATING = 0;
+const RICOCHETING = 1;
+const ROTATING = 2;
+const CELLS = SIZE * SIZE;
+
+const ruleKey = (kind: number, p: number, q: number) => (kind * 256 + p) * 256 + q;
+const cellNumber = ({ row, column }: GridCell) => row * SIZE + column;
+const cellOf = (n: number) => step(Math.floor(n / SIZE), n % SIZE);
+
+function directionCode({ row, column }: GridCell): number {
+  if (Math.abs(row) > 7 || Math.abs(column) > 7) {
+    throw new RangeError(`A step of ${row}, ${column} leaves a frame of ${SIZE} at once`);
+  }
+  return (row + 8) * 16 + (column + 8);
+}
+
+function drawRuleKey(
+  sequences: readonly SequenceName[],
+  directions: readonly GridCell[],
+  rotations: readonly Rotation[],
+): number {
+  switch (chooseFromArray(sequences)) {
+    case 'alternating': {
+      const [a, b] = randomUniqueItems(2, SIZE);
+      return ruleKey(ALTERNATING, cellNumber(a), cellNumber(b));
+    }
+    case 'rotating': {
+      const start = cellNumber(randomItem(SIZE));
+      return ruleKey(ROTATING, start, chooseFromArray(rotations) === 'clockwise' ? 0 : 1);
+    }
+    default: {
+      const start = cellNumber(randomItem(SIZE));
+      return ruleKey(RICOCHETING, start, directionCode(chooseFromArray(directions)!));
+    }
+  }
+}
+
+function ruleOfKey(key: number): MovementRule {
+  const kind = Math.floor(key / 65536);
+  const start = cellOf(Math.floor(key / 256) % 256);
+  const q = key % 256;
+  if (kind === ALTERNATING) return { start, step: _alternating(start, cellOf(q)) };
+  if (kind === ROTATING)
+    return { start, step: _rotating(q === 0 ? 'clockwise' : 'counterclockwise') };
+  return { start, step: _ricocheting(step(Math.floor(q / 16) - 8, (q % 16) - 8)) };
+}
+
 export function _chooseSequence(
   sequences: readonly SequenceName[],
   directions: readonly GridCell[],
   rotations: readonly Rotation[],
 ): MovementRule {
-  switch (chooseFromArray(sequences)) {
-    case 'alternating': {
-      const [a, b] = randomUniqueItems(2, SIZE);
-      return { start: a, step: _alternating(a, b) };
-    }
-    case 'rotating':
-      return { start: randomItem(SIZE), step: _rotating(chooseFromArray(rotations)!) };
-    default:
-      return { start: randomItem(SIZE), step: _ricocheting(chooseFromArray(directions)!) };
+  return ruleOfKey(drawRuleKey(sequences, directions, rotations));
+}
+
+/** The cell numbers of the rule's walk through frames 1 to 6. */
+function walkOfRule(rule: MovementRule): Int8Array {
+  const walk = new Int8Array(FRAMES);
+  let cell = rule.start;
+  for (let frame = 0; frame < FRAMES; frame++) {
+    walk[frame] = cellNumber(cell);
+    cell = rule.step(cell);
   }
+  return walk;
+}
+
+const walks = new Map<number, Int8Array>();
+
+function walkOfKey(key: number): Int8Array {
+  let walk = walks.get(key);
+  if (!walk) walks.set(key, (walk = walkOfRule(ruleOfKey(key))));
+  return walk;
 }
 
 // ---- building the frames --------------------------------------------------------------------
 
-const emptyFrames = (): Frame[] =>
-  Array.from({ length: FRAMES }, () => emptyMatrix<number | ''>(SIZE, ''));
+// While a round is built, the frames are one flat list of cells (frame by frame, row by row),
+// each holding an item or EMPTY: a try checks its walk before it writes, so nothing is copied.
+const EMPTY = -1;
 
-/** The item walked through the frames by its rule, or null when it meets another item. */
-function placed(frames: Frame[], item: number, rule: MovementRule): Frame[] | null {
-  const copies = frames.map((frame) => frame.map((row) => [...row]));
-  let cell = rule.start;
-  for (const frame of copies) {
-    if (frame[cell.row][cell.column] !== '') return null;
-    frame[cell.row][cell.column] = item;
-    cell = rule.step(cell);
+/** Puts the item on its walk through the frames, unless it meets another item there. */
+function tryPlace(board: Int8Array, item: number, walk: Int8Array): boolean {
+  for (let frame = 0; frame < FRAMES; frame++) {
+    if (board[frame * CELLS + walk[frame]] !== EMPTY) return false;
   }
-  return copies;
+  for (let frame = 0; frame < FRAMES; frame++) board[frame * CELLS + walk[frame]] = item;
+  return true;
+}
+
+function toFrames(board: Int8Array): Frame[] {
+  return Array.from({ length: FRAMES }, (_, frame) =>
+    Array.from({ length: SIZE }, (_, row) =>
+      Array.from({ length: SIZE }, (_, column) => {
+        const item = board[frame * CELLS + row * SIZE + column];
+        return item === EMPTY ? '' : item;
+      }),
+    ),
+  );
 }
 
 /** The six frames with every item placed by a drawn rule, or null when an item found no room. */
@@ -204,16 +274,15 @@ export function buildFrames(
   directions: readonly GridCell[],
   rotations: readonly Rotation[],
 ): Frame[] | null {
-  let frames = emptyFrames();
+  const board = new Int8Array(FRAMES * CELLS).fill(EMPTY);
   for (let item = 0; item < itemCount; item++) {
-    let next: Frame[] | null = null;
-    for (let tryNo = 0; !next && tryNo < TRIES_PER_ITEM; tryNo++) {
-      next = placed(frames, item, _chooseSequence(sequences, directions, rotations));
+    let placed = false;
+    for (let tryNo = 0; !placed && tryNo < TRIES_PER_ITEM; tryNo++) {
+      placed = tryPlace(board, item, walkOfKey(drawRuleKey(sequences, directions, rotations)));
     }
-    if (!next) return null;
-    frames = next;
+    if (!placed) return null;
   }
-  return frames;
+  return toFrames(board);
 }
 
 /**
@@ -224,14 +293,13 @@ export function buildFrames(
  */
 export function _safeRules(entry: LevelEntry): MovementRule[] | null {
   const { itemCount, sequences, directions, rotations } = entry;
-  const cells = SIZE * SIZE;
-  if (sequences.includes('rotating') && rotations.length > 0 && itemCount <= cells) {
+  if (sequences.includes('rotating') && rotations.length > 0 && itemCount <= CELLS) {
     const sense = chooseFromArray(rotations)!;
     return randomUniqueItems(itemCount, SIZE).map((start) => ({ start, step: _rotating(sense) }));
   }
-  if (sequences.includes('alternating') && itemCount <= cells) {
+  if (sequences.includes('alternating') && itemCount <= CELLS) {
     const free = shuffleArray(
-      Array.from({ length: cells }, (_, i) => step(Math.floor(i / SIZE), i % SIZE)),
+      Array.from({ length: CELLS }, (_, i) => step(Math.floor(i / SIZE), i % SIZE)),
     );
     return Array.from({ length: itemCount }, (_, item) => {
       // Items 2k and 2k + 1 swap two cells; a last odd item moves between its two alone.
@@ -264,13 +332,12 @@ export function _roundFrames(entry: LevelEntry, builds = 1 + REBUILDS): Frame[] 
     const frames = buildFrames(itemCount, sequences, directions, rotations);
     if (frames) return frames;
   }
-  const rules = _safeRules(entry) ?? [];
-  let frames: Frame[] | null = rules.length === itemCount ? emptyFrames() : null;
-  for (let item = 0; frames && item < rules.length; item++) {
-    frames = placed(frames, item, rules[item]);
+  const rules = _safeRules(entry);
+  const board = new Int8Array(FRAMES * CELLS).fill(EMPTY);
+  if (!rules || !rules.every((rule, item) => tryPlace(board, item, walkOfRule(rule)))) {
+    throw new Error(`No round of ${itemCount} items fits these movement rules`);
   }
-  if (!frames) throw new Error(`No round of ${itemCount} items fits these movement rules`);
-  return frames;
+  return toFrames(board);
 }
 
 // ---- actions ----------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 // imagememorization: the pictures to remember, then one question of four pictures at a time.
-import '../../../styles/exercises/imagememorization.css';
 import type { ImageMemorizationState } from '../actions/gametype_imagememorization';
 import { PictureGrid, PictureTable, type Tile } from './partials/picture_tiles';
 

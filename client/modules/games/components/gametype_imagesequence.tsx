@@ -1,5 +1,4 @@
 // imagesequence: one picture after another, then all offered pictures to click in that order.
-import '../../../styles/exercises/imagesequence.css';
 import type { ImageSequenceState } from '../actions/gametype_imagesequence';
 import { pictureName } from '../libs/picture_names';
 import { pictureUrl } from '../libs/pictures';

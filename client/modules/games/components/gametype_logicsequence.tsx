@@ -1,5 +1,4 @@
 // logicsequence: frames 1 to 5, the sixth frame to fill, and the row of items to pick from.
-import '../../../styles/exercises/logicsequence.css';
 import type { Frame } from '../actions/gametype_logicsequence';
 import { PictureGrid, PictureTable, type Tile } from './partials/picture_tiles';
 

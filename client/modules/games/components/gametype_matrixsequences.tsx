@@ -1,5 +1,4 @@
 // matrixsequences: the matrix whose cells light up one after another, then take the clicks.
-import '../../../styles/exercises/matrixsequences.css';
 import {
   acceptsInput,
   type MatrixSequencesState,

@@ -1,6 +1,5 @@
 // patternmemorization: the filled grids while they are shown, then the emptied grids and the row
 // of pictures to put back.
-import '../../../styles/exercises/patternmemorization.css';
 import type {
   Pattern,
   PatternCell,

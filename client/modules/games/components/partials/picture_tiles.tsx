@@ -1,7 +1,6 @@
 // Pictures of an exercise set laid out in rows: `PictureGrid` for tiles the player presses (one
 // tab stop, arrow keys inside, named buttons), `PictureTable` for pictures that are only shown.
 
-import '../../../../styles/exercises/picture_tiles.css';
 import { pictureName } from '../../libs/picture_names';
 import { pictureUrl } from '../../libs/pictures';
 import { tileLabel, useRovingGrid } from '../../libs/roving_grid';
