@@ -7,7 +7,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { games } from '../../lib/configs/games';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { stored } from './support/matches';
+import { expectResult, stored } from './support/matches';
 import {
   createUser,
   localState,
@@ -249,18 +249,8 @@ describeBrowser('exercises with grids and timed presentations', () => {
       await page.clock.runFor(MESSAGE_GONE);
       await exercise.rounds(play);
 
-      await frame.locator('.result-of-last-game').waitFor();
+      const score = await expectResult(frame, 1);
       await checkA11y(frame, 'the result');
-      expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
-      const { startTime, currentTime, mistakes } = await localState<{
-        startTime: string;
-        currentTime: string;
-        mistakes: number;
-      }>(frame, 'gameState');
-      const seconds = Math.floor((Date.parse(currentTime) - Date.parse(startTime)) / 1000);
-      expect(mistakes).toBe(1);
-      const score = Number(await frame.locator('.points').textContent());
-      expect(score).toBe(1000 - seconds - 20);
       await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
       await frame.locator('.open-level-choices').click();
       expect(await frame.locator('.level-bubble:not(.disabled)').count()).toBe(2);

@@ -4,12 +4,12 @@
 
 import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
-import { newMistake, registerMatch } from '../libs/gameState';
-import { pictureSetUrls } from '../libs/pictures';
-import { finishRound } from '../libs/rounds';
+import { registerMatch } from '../libs/gameState';
+import { levelPictureSets } from '../libs/pictures';
 import { randomNumber, shuffleArray } from '../libs/utils/random';
 import {
   drawPictures,
+  judgePick,
   endPresentation,
   PICTURE_NUMBERS,
   startPresentation,
@@ -104,16 +104,8 @@ export function evaluateClickedIndex(context: AppContext, picture: number): void
   if (state?.phase !== 'selection') return;
   const question = state.selectionSequence[state.selectionIndex];
   if (!question?.includes(picture) || picture === state.lastMistakeIndex) return;
-  if (!state.memorySequence.includes(picture)) {
-    newMistake(context);
-    context.LocalState.set(GAME_TYPE, { ...state, lastMistakeIndex: picture });
-    return;
-  }
-  const selectionIndex = state.selectionIndex + 1;
-  if (selectionIndex === state.memoryCount && finishRound(context, generateMatch) === 'next') {
-    return;
-  }
-  context.LocalState.set(GAME_TYPE, { ...state, selectionIndex, lastMistakeIndex: null });
+  const right = state.memorySequence.includes(picture);
+  judgePick(context, GAME_TYPE, state, picture, right, generateMatch);
 }
 
 /** Stops the presentation timer; the state stays. */
@@ -121,7 +113,6 @@ export function tearDown(context: AppContext): void {
   stopPresentation(context, GAME_TYPE);
 }
 
-export const pictures = (level: number): string[] =>
-  levels[level] ? pictureSetUrls(levels[level].iconSet) : [];
+export const pictures = levelPictureSets(levels);
 
 export default { generateMatch, evaluateClickedIndex, tearDown };

@@ -4,12 +4,11 @@
 
 import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
-import { newMistake, registerMatch } from '../libs/gameState';
+import { registerMatch } from '../libs/gameState';
 import { startKeptTimer, stopKeptTimer } from '../libs/kept_timer';
-import { pictureSetUrls, PICTURES_PER_SET } from '../libs/pictures';
-import { finishRound } from '../libs/rounds';
+import { levelPictureSets, PICTURES_PER_SET } from '../libs/pictures';
 import { shuffleArray } from '../libs/utils/random';
-import { drawPictures, PICTURE_NUMBERS } from './memory_rounds';
+import { drawPictures, judgePick, PICTURE_NUMBERS } from './memory_rounds';
 
 export const GAME_TYPE = gameTypeKey('imageSequence');
 
@@ -122,16 +121,8 @@ export function evaluateClickedIndex(context: AppContext, picture: number): void
   // Pictures already picked and the marked wrong picture again cost nothing.
   const picked = state.memorySequence.slice(0, state.selectionIndex);
   if (picked.includes(picture) || picture === state.lastMistakeIndex) return;
-  if (picture !== state.memorySequence[state.selectionIndex]) {
-    newMistake(context);
-    context.LocalState.set(GAME_TYPE, { ...state, lastMistakeIndex: picture });
-    return;
-  }
-  const selectionIndex = state.selectionIndex + 1;
-  if (selectionIndex === state.memoryCount && finishRound(context, generateMatch) === 'next') {
-    return;
-  }
-  context.LocalState.set(GAME_TYPE, { ...state, selectionIndex, lastMistakeIndex: null });
+  const right = picture === state.memorySequence[state.selectionIndex];
+  judgePick(context, GAME_TYPE, state, picture, right, generateMatch);
 }
 
 /** Stops the presentation interval; the state stays. */
@@ -139,7 +130,6 @@ export function tearDown(context: AppContext): void {
   stopKeptTimer(context, GAME_TYPE, 'interval');
 }
 
-export const pictures = (level: number): string[] =>
-  levels[level] ? pictureSetUrls(levels[level].iconSet) : [];
+export const pictures = levelPictureSets(levels);
 
 export default { generateMatch, evaluateClickedIndex, tearDown };

@@ -11,7 +11,7 @@ import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
 import { advancePhase, endGame, newMistake, readGameState, registerMatch } from '../libs/gameState';
 import { startKeptTimer, stopKeptTimer } from '../libs/kept_timer';
-import { pictureSetUrls, PICTURES_PER_SET } from '../libs/pictures';
+import { levelPictureSets, PICTURES_PER_SET } from '../libs/pictures';
 import { randomItem, randomUniqueList, type GridCell } from '../libs/utils/random';
 
 export const GAME_TYPE = gameTypeKey('matrixSequences');
@@ -256,7 +256,6 @@ export function tearDown(context: AppContext): void {
   context.LocalState.set(GAME_TYPE, null);
 }
 
-export const pictures = (level: number): string[] =>
-  levels[level] ? pictureSetUrls(levels[level].iconSet) : [];
+export const pictures = levelPictureSets(levels);
 
 export default { generateMatch, focusItem, evaluateItem, tearDown };

@@ -5,7 +5,7 @@
 import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
 import { newMistake, registerMatch } from '../libs/gameState';
-import { pictureSetUrls } from '../libs/pictures';
+import { levelPictureSets } from '../libs/pictures';
 import { finishRound } from '../libs/rounds';
 import { emptyMatrix, insertValueIntoMatrix, type Matrix } from '../libs/utils/matrix';
 import { chooseFromArray, chooseFromObject } from '../libs/utils/random';
@@ -188,7 +188,6 @@ export function tearDown(context: AppContext): void {
   stopPresentation(context, GAME_TYPE);
 }
 
-export const pictures = (level: number): string[] =>
-  levels[level] ? pictureSetUrls(levels[level].iconSet) : [];
+export const pictures = levelPictureSets(levels);
 
 export default { generateMatch, selectionItemClicked, evaluateClickedItem, tearDown };

@@ -1,7 +1,9 @@
-// What the memory exercises share: the picture numbers drawn for a round, and the presentation
-// that shows a round's pictures for a while before the player is asked.
+// What the memory exercises share: the picture numbers drawn for a round, the presentation that
+// shows a round's pictures for a while before the player is asked, and the judging of a pick.
 import type { AppContext } from '../../../configs/context';
+import { newMistake } from '../libs/gameState';
 import { startKeptTimer, stopKeptTimer } from '../libs/kept_timer';
+import { finishRound } from '../libs/rounds';
 import { PICTURES_PER_SET } from '../libs/pictures';
 import { shuffleArray } from '../libs/utils/random';
 
@@ -39,4 +41,35 @@ export function startPresentation(context: AppContext, key: string, delay: numbe
 /** Stops the presentation timer of the state under the key, if one is pending; writes nothing. */
 export function stopPresentation(context: AppContext, key: string): void {
   stopKeptTimer(context, key, PRESENTATION_SLOT);
+}
+
+/** What a state with a row of picks to make holds. */
+interface Picks {
+  /** Picks made right so far. */
+  selectionIndex: number;
+  /** Picks that make a round. */
+  memoryCount: number;
+  lastMistakeIndex: number | null;
+}
+
+/**
+ * A pick, judged: a wrong one counts a mistake and is marked; a right one moves on, and the
+ * last one of a round brings the next round or, after the last round, the end of the match.
+ */
+export function judgePick<S extends Picks>(
+  context: AppContext,
+  key: string,
+  state: S,
+  picture: number,
+  right: boolean,
+  buildRound: (context: AppContext, level: number) => void,
+): void {
+  if (!right) {
+    newMistake(context);
+    context.LocalState.set(key, { ...state, lastMistakeIndex: picture });
+    return;
+  }
+  const selectionIndex = state.selectionIndex + 1;
+  if (selectionIndex === state.memoryCount && finishRound(context, buildRound) === 'next') return;
+  context.LocalState.set(key, { ...state, selectionIndex, lastMistakeIndex: null });
 }
