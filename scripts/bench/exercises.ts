@@ -38,7 +38,10 @@ function timedRound(exercise: (typeof exercises)[number], level: number, seed: n
   setRandomSource(seededRandom(seed));
   const start = performance.now();
   exercise.definition.actions.generateMatch(context, level);
-  return performance.now() - start;
+  const time = performance.now() - start;
+  // A round's presentation timer must not outlive the measurement.
+  exercise.definition.actions.tearDown?.(context);
+  return time;
 }
 
 for (const exercise of exercises) {

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
+import { stored } from './support/matches';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   createUser,
@@ -16,7 +17,6 @@ import {
   type Portal,
   type TestUser,
 } from './support/portal';
-import { storedFor } from './support/stored';
 
 /** The pictures of every tile on screen, in page order. */
 type Tiles = string[][];
@@ -170,7 +170,7 @@ describeBrowser('exercises with pairs and doubles', () => {
       await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
       await frame.locator('.open-level-choices').click();
       expect(await texts(frame, '.level-bubble:not(.disabled)')).toEqual(['1', '2']);
-      const { matches } = await storedFor(portal, player);
+      const { matches } = await stored(portal, player);
       expect(matches.filter((m) => m.game_id === exercise.id)).toEqual([
         expect.objectContaining({ level: 1, mistakes: 1, score, player: expect.anything() }),
       ]);

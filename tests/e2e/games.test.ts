@@ -7,6 +7,7 @@ import { games } from '../../lib/configs/games';
 import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
+import { expectResult, stored } from './support/matches';
 import {
   createUser,
   goTo,
@@ -21,7 +22,6 @@ import {
   type Portal,
   type TestUser,
 } from './support/portal';
-import { storedFor } from './support/stored';
 
 type Cell = [number, number];
 interface GridRecord {
@@ -128,6 +128,7 @@ describeBrowser('training centre', () => {
       ...built.filter((g) => g.playableWithoutLogin).map((g) => g.name),
       'Klassische Übungen zum Download',
     ]);
+    expect(built.map((g) => g.name)).toContain('Platzkontrolle');
     expect(await frame.locator('.advantages-box').isVisible()).toBe(true);
     expect(await frame.locator('.section-classic .playableGame').getAttribute('href')).toBe(
       '/uebungen-klassisch',
@@ -188,18 +189,8 @@ describeBrowser('training centre', () => {
     await page.clock.runFor(3000);
     expect(await texts(frame, '.match-time')).toEqual(['Zeit 5s']);
     await playGridSearch(page, frame, 'gameType.fieldcheck');
-    await frame.locator('.result-of-last-game').waitFor();
+    await expectResult(frame, 1);
     await checkA11y(frame);
-    expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
-    const score = Number(await frame.locator('.points').textContent());
-    const { startTime, currentTime, mistakes } = await localState<{
-      startTime: string;
-      currentTime: string;
-      mistakes: number;
-    }>(frame, 'gameState');
-    const seconds = Math.floor((Date.parse(currentTime) - Date.parse(startTime)) / 1000);
-    expect(mistakes).toBe(1);
-    expect(score).toBe(1000 - seconds - 20);
     expect(await frame.locator('.level-message').textContent()).toContain(
       'Sie hätten Level 2 erreicht',
     );
@@ -238,7 +229,7 @@ describeBrowser('training centre', () => {
     );
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
 
-    const { matches, account } = await storedFor(portal, player);
+    const { matches, account } = await stored(portal, player);
     const [match] = matches;
     expect(match).toMatchObject({
       game_id: 'findpattern',

@@ -62,6 +62,8 @@ export function makeMatchContext(
     ...state,
     status: 'inGame',
     currentLevel: level,
+    startTime: new Date(),
+    currentTime: new Date(),
     mistakes: 0,
     bonuses: 0,
   });
