@@ -35,6 +35,11 @@ export function randomNumber(min: number, max: number): number {
   return Math.floor(draw() * (max - min)) + min;
 }
 
+/** A whole number from min to max, both included, for whole bounds. */
+export function randomBetween(min: number, max: number): number {
+  return randomNumber(min, max + 1);
+}
+
 export function randomFloat(min = 0, max = 1): number {
   return draw() * (max - min) + min;
 }
@@ -77,7 +82,11 @@ export function randomItem(n: number): GridCell {
 // ones still free, so that a poor source (or a seeded one in a test) cannot hang the page.
 const MAX_REDRAWS = 100;
 
-function drawUnique<T>(
+/**
+ * count values with distinct keys in the order drawn; `free` lists every value there is, for
+ * the draws that a poor source keeps repeating.
+ */
+export function drawUnique<T>(
   count: number,
   drawOne: () => T,
   keyOf: (value: T) => string | number,
