@@ -28,7 +28,10 @@ async function ownResults(c: Client) {
   return sub;
 }
 
-const results = () => collectionNamed('braintests').find({}, { sort: { points: 1 } }).fetch();
+const results = () =>
+  collectionNamed('braintests')
+    .find({}, { sort: { points: 1 } })
+    .fetch();
 
 describe('brain-test methods and publication', () => {
   let backend: Backend;

@@ -4,7 +4,12 @@
 
 import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { randomBetween } from '../utils/random';
-import { BraintestRun, initialCommonState, type BraintestServices, type BraintestState } from './run';
+import {
+  BraintestRun,
+  initialCommonState,
+  type BraintestServices,
+  type BraintestState,
+} from './run';
 
 export const CONCENTRATION = {
   symbols: 80,

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, setRandomSource } from '../utils/random';
-import { clockText, generateTest, LogicTest, logicPoints, validateTest, type Intake } from './logic';
+import {
+  clockText,
+  generateTest,
+  LogicTest,
+  logicPoints,
+  validateTest,
+  type Intake,
+} from './logic';
 import { recordingServices } from './test_services';
 
 beforeEach(() => {

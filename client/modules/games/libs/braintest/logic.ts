@@ -4,7 +4,12 @@
 import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { pad } from '../utils/string';
 import { randomNumber } from '../utils/random';
-import { BraintestRun, initialCommonState, type BraintestServices, type BraintestState } from './run';
+import {
+  BraintestRun,
+  initialCommonState,
+  type BraintestServices,
+  type BraintestState,
+} from './run';
 
 export const DurationTest = 240;
 
@@ -147,7 +152,9 @@ export class LogicTest extends BraintestRun<LogicState> {
   setSign(gap: Gap, sign: Sign): void {
     const { mode, testCurrentEquationIntake: intake } = this.state;
     if (mode !== 'test-running') return;
-    this.update({ testCurrentEquationIntake: { ...intake, [gap]: intake[gap] === sign ? null : sign } });
+    this.update({
+      testCurrentEquationIntake: { ...intake, [gap]: intake[gap] === sign ? null : sign },
+    });
   }
 
   /** The button "weiter": the equation on screen is judged and the next one comes. */

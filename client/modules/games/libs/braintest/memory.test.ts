@@ -32,7 +32,9 @@ describe('memory combinations', () => {
         expect(grid.every((c) => c.replace(/\d/g, '').length === 1)).toBe(true);
         expect(Object.values(correct).sort()).toEqual(grid.filter((c) => all[c]).sort());
         expect(Object.keys(correct)).toEqual(['0', '1', '2', '3', '4']);
-        expect(Object.values(allPosition).every((k) => Number.isInteger(k) && k >= 0 && k <= 1e6)).toBe(true);
+        expect(
+          Object.values(allPosition).every((k) => Number.isInteger(k) && k >= 0 && k <= 1e6),
+        ).toBe(true);
       }
     }
   });
@@ -98,7 +100,8 @@ describe('MemoryTest', () => {
     // Phase 1: five right picks, tried six times.
     toGrid();
     const shown = () => Object.values(test.state.testCombinations[test.state.phase].correct);
-    const others = () => gridOf(test.state.testCombinations[test.state.phase]).filter((c) => !shown().includes(c));
+    const others = () =>
+      gridOf(test.state.testCombinations[test.state.phase]).filter((c) => !shown().includes(c));
     const [first, ...rest] = shown();
     test.selectItem(first);
     test.selectItem(others()[0]);

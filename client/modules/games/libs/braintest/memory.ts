@@ -3,7 +3,12 @@
 
 import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { drawUnique, randomBetween } from '../utils/random';
-import { BraintestRun, initialCommonState, type BraintestServices, type BraintestState } from './run';
+import {
+  BraintestRun,
+  initialCommonState,
+  type BraintestServices,
+  type BraintestState,
+} from './run';
 
 export const MEMORY = {
   phases: 3,
@@ -72,7 +77,9 @@ export function generateTest(): PhaseRecord[] {
 
 /** The grid's combinations in rising order of their sort keys. */
 export function gridOf(record: PhaseRecord): string[] {
-  return Object.keys(record.allPosition).sort((a, b) => record.allPosition[a] - record.allPosition[b]);
+  return Object.keys(record.allPosition).sort(
+    (a, b) => record.allPosition[a] - record.allPosition[b],
+  );
 }
 
 export function memoryPoints(right: number, wrong: number): number {

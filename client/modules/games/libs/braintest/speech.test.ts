@@ -50,7 +50,10 @@ describe('speech test helpers', () => {
     const test = new SpeechTest(recordingServices().services);
     const distinct = [...new Set(speechTestWords)];
     const count = (words: string[]) =>
-      words.reduce((m, w) => m.set(sorted(w), (m.get(sorted(w)) ?? 0) + 1), new Map<string, number>());
+      words.reduce(
+        (m, w) => m.set(sorted(w), (m.get(sorted(w)) ?? 0) + 1),
+        new Map<string, number>(),
+      );
     const drawn = Array.from({ length: distinct.length }, () => test.generateTest());
     expect(count(drawn)).toEqual(count(distinct));
     expect(speechTestWords.map(sorted)).toContain(sorted(test.generateTest()));
@@ -92,7 +95,11 @@ describe('SpeechTest', () => {
     vi.advanceTimersByTime(29_000);
     expect(test.state).toMatchObject({ testUserWrong: 2, timerNextwordSeconds: 29 });
     vi.advanceTimersByTime(1000);
-    expect(test.state).toMatchObject({ testUserWrong: 3, timerNextwordSeconds: 0, timerSeconds: 30 });
+    expect(test.state).toMatchObject({
+      testUserWrong: 3,
+      timerNextwordSeconds: 0,
+      timerSeconds: 30,
+    });
   });
 
   it('runs the countdown to 240 s, ends with the next answer once its check is back', () => {
@@ -104,7 +111,13 @@ describe('SpeechTest', () => {
       // An answer every 20 s, so that no letter set times out.
       if (s % 20 === 10 && s < 240) test.answer();
     }
-    expect([texts.get(224), texts.get(225), texts.get(239), texts.get(240), texts.get(245)]).toEqual([
+    expect([
+      texts.get(224),
+      texts.get(225),
+      texts.get(239),
+      texts.get(240),
+      texts.get(245),
+    ]).toEqual([
       '0:16 min',
       'Sie haben noch 15 Sekunden.',
       'Sie haben noch 15 Sekunden.',
@@ -164,5 +177,4 @@ describe('SpeechTest', () => {
     expect(test.state).toMatchObject({ mode: 'test-running', testUserRight: 0 });
     expect(log.map(([name]) => name)).toEqual(['braintest_start', 'braintest.checkWord']);
   });
-
 });

@@ -6,7 +6,12 @@ import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { speechTestWords } from '../../../../../lib/configs/speech_words';
 import { pad } from '../utils/string';
 import { randomNumber, shuffleWord } from '../utils/random';
-import { BraintestRun, initialCommonState, type BraintestServices, type BraintestState } from './run';
+import {
+  BraintestRun,
+  initialCommonState,
+  type BraintestServices,
+  type BraintestState,
+} from './run';
 
 export const SPEECH = {
   durationSeconds: 240,
@@ -33,7 +38,8 @@ export function timeText(timerSeconds: number): string {
   return `${Math.floor(left / 60)}:${pad(left % 60, 2)} min`;
 }
 
-export const HURRY_MESSAGE = 'Sie haben noch 5 Sekunden um ein Wort für diese Buchstaben zu finden.';
+export const HURRY_MESSAGE =
+  'Sie haben noch 5 Sekunden um ein Wort für diese Buchstaben zu finden.';
 
 export function speechPoints(right: number, wrong: number): number {
   return SPEECH.right * right + SPEECH.wrong * wrong;
@@ -106,7 +112,8 @@ export class SpeechTest extends BraintestRun<SpeechState> {
       const seconds = timerSeconds + 1;
       this.update({ timerSeconds: seconds });
       // The countdown stays at its end; the letters on screen may still be answered.
-      if (seconds < SPEECH.durationSeconds) this.arm('timer', SPEECH.tickMs, () => this.nextPhase());
+      if (seconds < SPEECH.durationSeconds)
+        this.arm('timer', SPEECH.tickMs, () => this.nextPhase());
     }
   }
 
