@@ -29,10 +29,6 @@ afterEach(() => {
 });
 
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-/** The bar re-arms its timer after each drawing, so its clock runs one step per drawing. */
-const grow = (steps: number) => {
-  for (let i = 0; i < steps; i++) tick(10);
-};
 
 function mountTest(mode: string, user?: TestUser | null) {
   const context: AppContext = makeTestContext({ user });
@@ -57,9 +53,9 @@ describe('TestBar', () => {
       );
     const marker = () => container.querySelector<HTMLElement>('.test-bar-marker')!;
     expect(widths()).toEqual(['0%', '0%', '0%', '0%']);
-    grow(99);
+    tick(990);
     expect(marker().classList.contains('visible')).toBe(false);
-    grow(1);
+    tick(10);
     expect(widths()).toEqual(fills);
     expect(marker().classList.contains(state)).toBe(true);
     expect(marker().textContent).toBe(String(value));
@@ -74,7 +70,7 @@ describe('TestBar', () => {
 
   it('cancels its growth when it goes before the end', () => {
     const { unmount } = render(<TestBar min={0} max={10} value={5} addClass="logic" />);
-    grow(30);
+    tick(300);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -37,11 +37,18 @@ export function TestBar({ min, max, value, addClass }: TestBarProps) {
     setDrawnValue(value);
     setCounter(STEPS);
   }
+  // One run of the growth, from the first drawing on: the timer re-arms itself up to the end.
   useEffect(() => {
-    if (counter >= STEPS) return;
-    const timer = setTimeout(() => setCounter((c) => Math.min(STEPS, c + 1)), STEP_MS);
+    let step = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const grow = () => {
+      step++;
+      setCounter((shown) => Math.max(shown, step));
+      if (step < STEPS) timer = setTimeout(grow, STEP_MS);
+    };
+    timer = setTimeout(grow, STEP_MS);
     return () => clearTimeout(timer);
-  }, [counter]);
+  }, []);
 
   const fill = (value * counter) / STEPS;
   const shown = value - min;
