@@ -1,26 +1,12 @@
 // The brain test's server side: the real backend (its own process) against the real client layers.
 
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { collectionNamed } from '../../platform/collections/registry';
-import { parse } from '../../platform/ejson/ejson';
 import { speechTestWords } from '../../lib/configs/speech_words';
 import { AVATAR_DUMMY } from '../../lib/schemas/user';
-import { startBackend, type Backend } from '../../tests/support/backend';
+import { startBackend, storedDocuments, type Backend } from '../../tests/support/backend';
 import { call, closeAll, connect, register, until, type Client } from '../../tests/support/client';
 import { SCALE_MISMATCH_REASON } from '../methods/braintests';
-
-/** The documents of a collection as the backend has written them to its database file. */
-function stored(backend: Backend, collection: string): Record<string, unknown>[] {
-  const db = new Database(path.join(backend.dataDir, 'test.sqlite'), { readonly: true });
-  try {
-    const rows = db.prepare(`SELECT doc FROM "${collection}"`).all() as { doc: string }[];
-    return rows.map((row) => parse(row.doc) as Record<string, unknown>);
-  } finally {
-    db.close();
-  }
-}
 
 async function ownResults(c: Client) {
   const sub = c.connection.subscribe('braintest.usersBraintests');
@@ -49,7 +35,7 @@ describe('brain-test methods and publication', () => {
     await expect(
       call(guest, 'braintest.create', { testId: 'logic', points: 20, scale: 5 }),
     ).resolves.toBeUndefined();
-    expect(stored(backend, 'braintests')).toEqual([]);
+    expect(storedDocuments(backend, 'braintests')).toEqual([]);
 
     const c = connect(backend);
     const user = await register(c, 'denker');
@@ -73,7 +59,7 @@ describe('brain-test methods and publication', () => {
         JSON.stringify(args),
       ).rejects.toMatchObject({ error: 400, ...(reason ? { reason } : {}) });
     }
-    const [result, ...others] = stored(backend, 'braintests');
+    const [result, ...others] = storedDocuments(backend, 'braintests');
     expect(others).toEqual([]);
     expect(result).toMatchObject({
       player: { user_id: user.userId, name: user.username, avatar: AVATAR_DUMMY },

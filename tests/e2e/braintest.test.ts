@@ -2,11 +2,10 @@
 // answered from what the page shows, each with its result panel, then the overview with the four
 // newest results; and a guest's test, which ends with the invitation to log in and stores nothing.
 
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { speechTestWords } from '../../lib/configs/speech_words';
+import { storedDocuments } from '../support/backend';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
@@ -82,15 +81,6 @@ function countAccepted(page: Page): () => number {
     }),
   );
   return () => count;
-}
-
-function storedResults(portal: Portal): number {
-  const db = new Database(path.join(portal.backend.dataDir, 'test.sqlite'), { readonly: true });
-  try {
-    return (db.prepare('SELECT count(*) AS n FROM braintests').get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
 }
 
 describeBrowser('brain performance test', () => {
@@ -316,7 +306,7 @@ describeBrowser('brain performance test', () => {
       expect(await guest.frame.getByRole('link', { name: 'persönlichen Statistik' }).count()).toBe(
         0,
       );
-      expect(storedResults(portal)).toBe(4);
+      expect(storedDocuments(portal.backend, 'braintests')).toHaveLength(4);
     } finally {
       await guest.context.close();
     }

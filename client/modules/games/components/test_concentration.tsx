@@ -8,7 +8,8 @@ import {
   SYMBOL_PICTURES,
 } from '../libs/braintest/concentration';
 import { useBraintestRun } from '../libs/braintest/use_run';
-import { Instruction, ResultPanel, TestHeadline, TestLayout, TestProgress } from './test_layout';
+import { Button } from '../../ui/components/form';
+import { Instruction, TestScreen } from './test_layout';
 
 const SYMBOL_NAMES = ['blaues Quadrat', 'lila Fünfeck', 'rotes Haus'];
 
@@ -20,102 +21,77 @@ export default function TestConcentration() {
   const shown = testSymbols?.[position];
   const messageKind = message === CORRECT_MESSAGE ? 'correct' : 'wrong';
   return (
-    <TestLayout
-      additionalClass="test-concentration"
-      title="Gehirnleistungstest Konzentration"
-      finished={mode === 'finished'}
+    <TestScreen
+      state={state}
+      progress={{ remaining: total - position, done: position, text: `${position + 1} / ${total}` }}
     >
-      <div className="test-content">
-        <TestHeadline testId="concentration" />
-        <div className="test-area">
-          {mode === 'test-running' && (
-            <TestProgress
-              remaining={total - position}
-              done={position}
-              text={`${position + 1} / ${total}`}
-            />
+      {mode === 'instruction' && (
+        <Instruction
+          heading="Markieren Sie das Symbol, das dem Vorletzten entspricht"
+          items={[
+            <>
+              Sie sehen jetzt im Wechsel unterschiedliche Symbole. Immer wenn ein Symbol auftaucht,
+              das <b>genau 2 Positionen davor</b> erschienen ist, drücken Sie rasch den Button.
+            </>,
+            <>
+              Zum besseren Verständnis der Aufgabe können Sie zuerst den <b>Probedurchlauf</b>{' '}
+              spielen.
+            </>,
+          ]}
+          startLabel="Probedurchlauf starten"
+          onStart={() => run.startTrial()}
+        >
+          {/* Loaded now, so that the pictures are there when the run starts. */}
+          <div className="preload" hidden>
+            {SYMBOL_PICTURES.map((src) => (
+              <img key={src} src={src} alt="" />
+            ))}
+          </div>
+        </Instruction>
+      )}
+      {mode === 'test-running' && (
+        <div className="test-body">
+          {trial && (
+            <button type="button" className="button skip-trial" onClick={() => run.skipTrial()}>
+              Probedurchlauf überspringen
+            </button>
           )}
-          {mode === 'instruction' && (
-            <Instruction
-              heading="Markieren Sie das Symbol, das dem Vorletzten entspricht"
-              items={[
-                <>
-                  Sie sehen jetzt im Wechsel unterschiedliche Symbole. Immer wenn ein Symbol
-                  auftaucht, das <b>genau 2 Positionen davor</b> erschienen ist, drücken Sie rasch
-                  den Button.
-                </>,
-                <>
-                  Zum besseren Verständnis der Aufgabe können Sie zuerst den <b>Probedurchlauf</b>{' '}
-                  spielen.
-                </>,
-              ]}
-              startLabel="Probedurchlauf starten"
-              onStart={() => run.startTrial()}
-            >
-              {/* Loaded now, so that the pictures are there when the run starts. */}
-              <div className="preload" hidden>
-                {SYMBOL_PICTURES.map((src) => (
-                  <img key={src} src={src} alt="" />
-                ))}
-              </div>
-            </Instruction>
-          )}
-          {mode === 'test-running' && (
-            <div className="test-body">
-              {trial && (
-                <button type="button" className="button skip-trial" onClick={() => run.skipTrial()}>
-                  Probedurchlauf überspringen
-                </button>
-              )}
-              <div className={`symbol-area${rest ? ' rest' : ''}`}>
-                {SYMBOL_PICTURES.map((src, kind) => (
-                  <img
-                    key={src}
-                    src={src}
-                    alt={SYMBOL_NAMES[kind]}
-                    className={kind === shown ? 'shown' : 'hidden'}
-                    hidden={kind !== shown}
-                  />
-                ))}
-              </div>
-              <div className={`test-message ${message ? messageKind : ''}`} role="status">
-                {message && (
-                  <img
-                    className="test-message-icon"
-                    src={
-                      messageKind === 'correct'
-                        ? '/images/check_white.svg'
-                        : '/images/flash_white.svg'
-                    }
-                    alt=""
-                  />
-                )}
-                {message}
-              </div>
-              <button
-                type="button"
-                className="button button--primary answer-button"
-                onClick={() => run.submitMatch()}
-              >
-                Das Element entspricht dem vorletzten Element!
-              </button>
-            </div>
-          )}
-          {mode === 'trial-finished' && (
-            <div className="trial-finished">
-              <p>Der Probedurchlauf ist beendet.</p>
-              <button
-                type="button"
-                className="button button--primary"
-                onClick={() => run.startTest()}
-              >
-                Test starten
-              </button>
-            </div>
-          )}
-          <ResultPanel state={state} />
+          <div className={`symbol-area${rest ? ' rest' : ''}`}>
+            {SYMBOL_PICTURES.map((src, kind) => (
+              <img
+                key={src}
+                src={src}
+                alt={SYMBOL_NAMES[kind]}
+                className={kind === shown ? 'shown' : 'hidden'}
+                hidden={kind !== shown}
+              />
+            ))}
+          </div>
+          <div className={`test-message ${message ? messageKind : ''}`} role="status">
+            {message && (
+              <img
+                className="test-message-icon"
+                src={
+                  messageKind === 'correct' ? '/images/check_white.svg' : '/images/flash_white.svg'
+                }
+                alt=""
+              />
+            )}
+            {message}
+          </div>
+          <Button
+            className="answer-button"
+            label="Das Element entspricht dem vorletzten Element!"
+            onClick={() => run.submitMatch()}
+          />
         </div>
-      </div>
-    </TestLayout>
+      )}
+      {mode === 'trial-finished' && (
+        <div className="trial-finished">
+          <p>Der Probedurchlauf ist beendet.</p>
+          <Button label="Test starten" onClick={() => run.startTest()} />
+        </div>
+      )}
+    </TestScreen>
   );
 }

@@ -3,6 +3,7 @@
 
 import { memo, type ReactNode } from 'react';
 import type { BraintestId } from '../../../../lib/schemas/braintest';
+import { Button } from '../../ui/components/form';
 import TestResultContainer from '../containers/test_result';
 import { BRAINTESTS, OVERVIEW_PATH } from '../libs/braintest/tests';
 import type { BraintestState } from '../libs/braintest/run';
@@ -111,11 +112,51 @@ export function Instruction({
       </ol>
       {children}
       <div className="test-start">
-        <button type="button" className="button button--primary" onClick={onStart}>
-          {startLabel}
-        </button>
+        <Button label={startLabel} onClick={onStart} />
       </div>
     </div>
+  );
+}
+
+export interface TestScreenProps {
+  state: BraintestState;
+  /** The pie's slices and its text while the test runs. */
+  progress: { remaining: number; done: number; text: string };
+  /** What stands in the frame above the test's content. */
+  before?: ReactNode;
+  /** The result panel's container runs for the whole screen, or only once the test is over. */
+  resultPanel?: 'always' | 'finished';
+  children?: ReactNode;
+}
+
+/**
+ * A test screen: its frame, its head line, and in the test area the progress while the test
+ * runs, the screen's own content and the result panel.
+ */
+export function TestScreen({
+  state,
+  progress,
+  before,
+  resultPanel = 'always',
+  children,
+}: TestScreenProps) {
+  const { testId, mode } = state;
+  return (
+    <TestLayout
+      additionalClass={`test-${testId}`}
+      title={BRAINTESTS[testId].title}
+      finished={mode === 'finished'}
+    >
+      {before}
+      <div className="test-content">
+        <TestHeadline testId={testId} />
+        <div className="test-area">
+          {mode === 'test-running' && <TestProgress {...progress} />}
+          {children}
+          {(resultPanel === 'always' || mode === 'finished') && <ResultPanel state={state} />}
+        </div>
+      </div>
+    </TestLayout>
   );
 }
 

@@ -2,7 +2,8 @@
 
 import { clockText, DurationTest, GAPS, LogicTest, type Sign } from '../libs/braintest/logic';
 import { useBraintestRun } from '../libs/braintest/use_run';
-import { Instruction, ResultPanel, TestHeadline, TestLayout, TestProgress } from './test_layout';
+import { Button } from '../../ui/components/form';
+import { Instruction, TestScreen } from './test_layout';
 
 const SIGNS: { sign: Sign; name: string }[] = [
   { sign: '+', name: 'plus' },
@@ -13,87 +14,70 @@ export default function TestLogic() {
   const { run, state } = useBraintestRun((services) => new LogicTest(services));
   const { mode, timerSeconds, testCurrentEquation: equation, testCurrentEquationIntake } = state;
   return (
-    <TestLayout
-      additionalClass="test-logic"
-      title="Gehirnleistungstest Logik"
-      finished={mode === 'finished'}
+    <TestScreen
+      state={state}
+      progress={{
+        remaining: DurationTest - timerSeconds,
+        done: timerSeconds,
+        text: clockText(timerSeconds),
+      }}
     >
-      <div className="test-content">
-        <TestHeadline testId="logic" />
-        <div className="test-area">
-          {mode === 'test-running' && (
-            <TestProgress
-              remaining={DurationTest - timerSeconds}
-              done={timerSeconds}
-              text={clockText(timerSeconds)}
-            />
-          )}
-          {mode === 'instruction' && (
-            <Instruction
-              heading="Lösen Sie innerhalb 4 Minuten so viele Gleichungen wie möglich"
-              items={[
-                <>
-                  Es geht um <b>einfache Kettenaufgaben</b>, bei denen das Ergebnis vorgegeben ist,
-                  aber die <b>Rechenzeichen</b> fehlen.
-                </>,
-                <>
-                  Setzen Sie anstelle der Fragezeichen jeweils ein <b>+ oder ein -</b> ein, um zu
-                  dem <b>vorgegebenen Ergebnis</b> zu kommen.
-                </>,
-                <>
-                  Wenn Sie mit einer Rechnung fertig sind, klicken Sie auf <b>&quot;weiter&quot;</b>
-                  .
-                </>,
-                <>
-                  Sie haben <b>4 Minuten Zeit</b> und es kommt darauf an,{' '}
-                  <b>möglichst viele Rechnungen</b> zu lösen.
-                </>,
-              ]}
-              onStart={() => run.start()}
-            />
-          )}
-          {mode === 'test-running' && equation && (
-            <div className="test-body">
-              <p>Lösen Sie so viele Gleichungen wie möglich.</p>
-              <div className="equation" role="group" aria-label="Gleichung">
-                {equation.numbers.map((number, i) => (
-                  <span key={i} className="equation-part">
-                    <span className="equation-number">{number}</span>
-                    {i < GAPS.length && (
-                      <span className="equation-gap">
-                        {SIGNS.map(({ sign, name }) => {
-                          const active = testCurrentEquationIntake[GAPS[i]] === sign;
-                          return (
-                            <button
-                              key={sign}
-                              type="button"
-                              className={`sign-button${active ? ' active' : ''}`}
-                              aria-pressed={active}
-                              aria-label={`${name} in Lücke ${i + 1}`}
-                              onClick={() => run.setSign(GAPS[i], sign)}
-                            >
-                              {sign}
-                            </button>
-                          );
-                        })}
-                      </span>
-                    )}
+      {mode === 'instruction' && (
+        <Instruction
+          heading="Lösen Sie innerhalb 4 Minuten so viele Gleichungen wie möglich"
+          items={[
+            <>
+              Es geht um <b>einfache Kettenaufgaben</b>, bei denen das Ergebnis vorgegeben ist, aber
+              die <b>Rechenzeichen</b> fehlen.
+            </>,
+            <>
+              Setzen Sie anstelle der Fragezeichen jeweils ein <b>+ oder ein -</b> ein, um zu dem{' '}
+              <b>vorgegebenen Ergebnis</b> zu kommen.
+            </>,
+            <>
+              Wenn Sie mit einer Rechnung fertig sind, klicken Sie auf <b>&quot;weiter&quot;</b>.
+            </>,
+            <>
+              Sie haben <b>4 Minuten Zeit</b> und es kommt darauf an,{' '}
+              <b>möglichst viele Rechnungen</b> zu lösen.
+            </>,
+          ]}
+          onStart={() => run.start()}
+        />
+      )}
+      {mode === 'test-running' && equation && (
+        <div className="test-body">
+          <p>Lösen Sie so viele Gleichungen wie möglich.</p>
+          <div className="equation" role="group" aria-label="Gleichung">
+            {equation.numbers.map((number, i) => (
+              <span key={i} className="equation-part">
+                <span className="equation-number">{number}</span>
+                {i < GAPS.length && (
+                  <span className="equation-gap">
+                    {SIGNS.map(({ sign, name }) => {
+                      const active = testCurrentEquationIntake[GAPS[i]] === sign;
+                      return (
+                        <button
+                          key={sign}
+                          type="button"
+                          className={`sign-button${active ? ' active' : ''}`}
+                          aria-pressed={active}
+                          aria-label={`${name} in Lücke ${i + 1}`}
+                          onClick={() => run.setSign(GAPS[i], sign)}
+                        >
+                          {sign}
+                        </button>
+                      );
+                    })}
                   </span>
-                ))}
-                <span className="equation-result">= {equation.result}</span>
-              </div>
-              <button
-                type="button"
-                className="button button--primary"
-                onClick={() => run.continueTest()}
-              >
-                weiter
-              </button>
-            </div>
-          )}
-          <ResultPanel state={state} />
+                )}
+              </span>
+            ))}
+            <span className="equation-result">= {equation.result}</span>
+          </div>
+          <Button label="weiter" onClick={() => run.continueTest()} />
         </div>
-      </div>
-    </TestLayout>
+      )}
+    </TestScreen>
   );
 }
