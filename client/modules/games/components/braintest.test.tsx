@@ -16,6 +16,8 @@ const events = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../../libs/utils/dataLayer', () => ({
   fireGTMEvent: (event: string, data: unknown) => events.push([event, data]),
 }));
+// jsdom delivers window messages by a timer of its own, which would count as the test's.
+vi.mock('../../../libs/utils/postHeight', () => ({ postHeight: () => {} }));
 
 beforeEach(() => {
   vi.useFakeTimers();

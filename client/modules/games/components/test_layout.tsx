@@ -1,8 +1,9 @@
 // The page frame of one brain test and the pieces every test screen shows: the head line, the
 // progress pie with its text, the instruction with its start button, the result panel.
 
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import type { BraintestId } from '../../../../lib/schemas/braintest';
+import { postHeight } from '../../../libs/utils/postHeight';
 import { Button } from '../../ui/components/form';
 import TestResultContainer from '../containers/test_result';
 import { BRAINTESTS, OVERVIEW_PATH } from '../libs/braintest/tests';
@@ -141,6 +142,8 @@ export function TestScreen({
   children,
 }: TestScreenProps) {
   const { testId, mode } = state;
+  // A framing page sizes its frame to the page: the screen grows and shrinks as the test goes on.
+  useEffect(() => postHeight());
   return (
     <TestLayout
       additionalClass={`test-${testId}`}
