@@ -11,6 +11,7 @@ import { makeTestContext, type TestUser } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import { Braintest } from './braintest';
 import { TestBar } from './test_bar';
+import { ProgressPie } from './test_layout';
 
 const events = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../../libs/utils/dataLayer', () => ({
@@ -75,6 +76,20 @@ describe('TestBar', () => {
     tick(300);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ProgressPie', () => {
+  it.each([
+    // remaining, done → circle colour, slice drawn
+    [240, 0, '#efefef', false],
+    [120, 120, '#efefef', true],
+    [0, 80, '#d9d9d9', false],
+    [0, 0, '#efefef', false],
+  ])('%i left and %i done: a whole circle in %s, slice %s', (remaining, done, fill, slice) => {
+    const { container } = render(<ProgressPie remaining={remaining} done={done} />);
+    expect(container.querySelector('circle')?.getAttribute('fill')).toBe(fill);
+    expect(!!container.querySelector('path')).toBe(slice);
   });
 });
 
