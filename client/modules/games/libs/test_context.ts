@@ -6,7 +6,7 @@ import { LocalStateStore } from '../../../../platform/localstate/local_state';
 import * as Collections from '../../../../lib/collections';
 import type { AppContext } from '../../../configs/context';
 import type { ExerciseInfo } from './exercise';
-import { setUpGameState } from './gameState';
+import { GAME_STATE, setUpGameState, type GameState } from './gameState';
 
 export interface TestUser {
   _id: string;
@@ -47,5 +47,23 @@ export function makeGameContext(
   const context = makeTestContext({ user });
   if (reachedLevel !== undefined) context.LocalState.set('game.userReachedLevel', reachedLevel);
   setUpGameState(context, gameId, { levelCount, hasNumbpad });
+  return context;
+}
+
+/** A context in which a match of the exercise at the level runs, as right after the frame's start. */
+export function makeMatchContext(
+  gameId: string,
+  level = 1,
+  options: Parameters<typeof makeGameContext>[1] = {},
+): AppContext {
+  const context = makeGameContext(gameId, options);
+  const state = context.LocalState.peek<GameState>(GAME_STATE)!;
+  context.LocalState.set(GAME_STATE, {
+    ...state,
+    status: 'inGame',
+    currentLevel: level,
+    mistakes: 0,
+    bonuses: 0,
+  });
   return context;
 }
