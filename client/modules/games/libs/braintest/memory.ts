@@ -2,7 +2,8 @@
 // after another; then the player picks the shown ones from a grid of fifteen.
 
 import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
-import { drawUnique, randomBetween } from '../utils/random';
+import { drawFresh } from '../utils/distinct';
+import { randomBetween } from '../utils/random';
 import {
   BraintestRun,
   initialCommonState,
@@ -32,8 +33,11 @@ export function drawCombination(): string {
   return digits.join('');
 }
 
+let every: string[] | null = null;
+
 /** Every combination there is, for a source that keeps repeating itself. */
 function everyCombination(): string[] {
+  if (every) return every;
   const all = new Set<string>();
   for (let n = 100; n <= 999; n++) {
     for (let position = 0; position < 3; position++) {
@@ -44,7 +48,18 @@ function everyCombination(): string[] {
       }
     }
   }
-  return [...all];
+  every = [...all];
+  return every;
+}
+
+/** count distinct combinations, in the order drawn. */
+function distinctCombinations(count: number): string[] {
+  const taken = new Set<string>();
+  const nth = (i: number) => everyCombination()[i];
+  for (let i = 0; i < count; i++) {
+    taken.add(drawFresh(drawCombination, (c) => c, taken, nth, everyCombination().length));
+  }
+  return [...taken];
 }
 
 export interface PhaseRecord {
@@ -62,7 +77,7 @@ export interface PhaseRecord {
  */
 export function generateTest(): PhaseRecord[] {
   return Array.from({ length: MEMORY.phases }, () => {
-    const drawn = drawUnique(MEMORY.grid, drawCombination, (c) => c, everyCombination);
+    const drawn = distinctCombinations(MEMORY.grid);
     const correct: Record<number, string> = {};
     const all: Record<string, boolean> = {};
     const allPosition: Record<string, number> = {};

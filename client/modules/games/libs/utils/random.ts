@@ -82,11 +82,7 @@ export function randomItem(n: number): GridCell {
 // ones still free, so that a poor source (or a seeded one in a test) cannot hang the page.
 const MAX_REDRAWS = 100;
 
-/**
- * count values with distinct keys in the order drawn; `free` lists every value there is, for
- * the draws that a poor source keeps repeating.
- */
-export function drawUnique<T>(
+function drawUnique<T>(
   count: number,
   drawOne: () => T,
   keyOf: (value: T) => string | number,
