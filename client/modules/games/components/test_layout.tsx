@@ -38,7 +38,7 @@ export function TestLayout({ additionalClass, title, finished, children }: TestL
 }
 
 /** The test's name above its content, in the test's colour. */
-export function TestHeadline({ testId }: { testId: BraintestId }) {
+function TestHeadline({ testId }: { testId: BraintestId }) {
   return <h1 className={`content-header ${testId}`}>{BRAINTESTS[testId].heading}</h1>;
 }
 
@@ -66,7 +66,7 @@ export function ProgressPie({ remaining, done }: { remaining: number; done: numb
 }
 
 /** The progress display at the top right of a running test. */
-export function TestProgress({
+function TestProgress({
   remaining,
   done,
   text,
@@ -171,7 +171,7 @@ type ResultPanelProps = Pick<
 const MemoResult = memo(TestResultContainer);
 
 /** The result panel, fed from the test's state; drawn anew only when these values change. */
-export function ResultPanel({ state }: { state: BraintestState }) {
+function ResultPanel({ state }: { state: BraintestState }) {
   const { mode, points, scale, testId, resultExplanation } = state;
   const props: ResultPanelProps = { mode, points, scale, testId, resultExplanation };
   return <MemoResult {...props} />;
