@@ -8,6 +8,8 @@
 // the values carry no data, only their types (and the names, which tests compare with the
 // server's handlers).
 
+import type { BraintestId } from './schemas/braintest';
+
 /** The types of one method. Only types: the value is an empty record. */
 export interface MethodType<Args extends unknown[] = unknown[], Result = unknown> {
   readonly args: Args;
@@ -54,6 +56,13 @@ export interface TopUsers {
   timeRange: { username: string; avatar: string; points: number; solvedPuzzles: number }[];
 }
 
+/** A finished brain test's result as the test sends it; the server adds player and time. */
+export interface BraintestResult {
+  testId: BraintestId;
+  points: number;
+  scale: number;
+}
+
 export const methods = {
   // The generic document calls of the document layer.
   '/Astronomy/insert': method<[DocumentWrite], string>(),
@@ -92,6 +101,10 @@ export const methods = {
   /** The number of notices cleared. */
   'puzzles.topUsers': method<[], TopUsers>(),
   'user_activities.clearAllActiveInfoNotifications': method<[], number>(),
+  /** Stores the logged-in player's result; a guest's result is not kept. */
+  'braintest.create': method<[result: BraintestResult]>(),
+  /** Whether the word, as the speech test forms it, is a German word. */
+  'braintest.checkWord': method<[word: string], boolean>(),
 } as const;
 
 export const publications = {

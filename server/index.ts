@@ -28,6 +28,7 @@ import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
 import { OutboxTransport } from './mail/mail';
 import { accountMethods } from './methods/accounts';
+import { braintestMethods } from './methods/braintests';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
 import { puzzleMethods } from './methods/puzzles';
@@ -74,6 +75,7 @@ export function ddpHandlers(services: Services): {
       puzzleMethods,
       puzzleRankingMethods(services),
       userActivityMethods,
+      braintestMethods,
     ],
     publications: [
       userPublications(services),
