@@ -28,8 +28,7 @@ export function rankingPath(section: string, sort: string, game?: string): strin
 }
 
 /** A level number written plainly ("3"), from 1 to `max`. */
-const isLevel = (sort: string, max: number) =>
-  /^[1-9][0-9]*$/.test(sort) && Number(sort) <= max;
+const isLevel = (sort: string, max: number) => /^[1-9][0-9]*$/.test(sort) && Number(sort) <= max;
 
 /**
  * True for the arguments of a ranking that exists, each from its fixed list: the overview by the
