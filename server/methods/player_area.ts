@@ -1,6 +1,7 @@
 // Methods of the player area: the own settings, the verification mail asked for again, and the
 // counts of a profile's puzzle lists.
 
+import type { Selector } from '../../platform/collections/collection';
 import { CodedError } from '../../platform/errors/coded_error';
 import {
   birthYears,
@@ -22,6 +23,14 @@ export const VERIFICATION_LIMIT_REASON =
   'Sie haben die Bestätigungs-E-Mail in kurzer Zeit zu oft angefordert. Bitte versuchen Sie es später erneut.';
 
 export function playerAreaMethods({ store, accounts, verificationLimiter }: Services): MethodTable {
+  // A count selects as its list does.
+  const count = (collection: string, selection: (userId: string) => Selector, userId: unknown) => {
+    check(userId, String);
+    return store
+      .collection(collection)
+      .find(selection(userId as string))
+      .count();
+  };
   return {
     'users.updateSettings'(settings) {
       check(settings, {
@@ -53,20 +62,8 @@ export function playerAreaMethods({ store, accounts, verificationLimiter }: Serv
       accounts.sendVerificationEmail(user._id!);
     },
 
-    'puzzles.totalCountForCurrentUser'(userId) {
-      check(userId, String);
-      return store
-        .collection('puzzles')
-        .find(publishedPuzzles(userId as string))
-        .count();
-    },
-
-    'puzzle_interactions.totalCountForCurrentUser'(userId) {
-      check(userId, String);
-      return store
-        .collection('puzzle_interactions')
-        .find(playedPuzzles(userId as string))
-        .count();
-    },
+    'puzzles.totalCountForCurrentUser': (userId) => count('puzzles', publishedPuzzles, userId),
+    'puzzle_interactions.totalCountForCurrentUser': (userId) =>
+      count('puzzle_interactions', playedPuzzles, userId),
   };
 }
