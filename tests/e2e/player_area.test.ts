@@ -152,7 +152,7 @@ describeBrowser('player area', () => {
     }
   });
 
-  it('lists the players of the overview in order, with the own row marked', async () => {
+  it('lists the overview in order with the own row marked, a training ranking by its levels, and the feed', async () => {
     const { context, frame } = await openPortal(browser, portal, '/games');
     try {
       await logIn(frame, await loginToken(portal, anna));
@@ -170,6 +170,26 @@ describeBrowser('player area', () => {
       expect(await rows.first().getAttribute('href')).toBe('/profil/rang_500000');
       expect(await texts(frame, '.highscore-columns a.active')).toEqual(['Denkora gesamt']);
       expect(await frame.locator('.user-tab.active').textContent()).toBe('Rangliste');
+
+      // A training ranking: its exercise's levels as columns, and the chooser of the exercise.
+      await goTo(frame, `/rangliste/game/fieldcheck/2/${anna.username}`);
+      await expect
+        .poll(() => texts(frame, '.highscore-columns a'))
+        .toEqual(['Level 1', 'Level 2', 'Level 3', 'Level 4', 'Level 5', 'Level 6', 'Gesamt']);
+      expect(await texts(frame, '.highscore-row.active .username')).toEqual([anna.username]);
+      await frame.getByRole('button', { name: 'Platzkontrolle' }).click();
+      await checkA11y(frame);
+      await frame.getByRole('link', { name: 'Buchstabenzoo' }).click();
+      await expect.poll(() => pathOf(frame)).toBe(`/rangliste/game/butterflyhunt/${anna.username}`);
+      await expect.poll(() => texts(frame, '.highscore-columns a')).toHaveLength(6);
+      await checkA11y(frame);
+
+      // The feed of the matches: the highscores and the awards, each with its link.
+      await goTo(frame, `/aktivitaet/${anna.username}`);
+      await expect
+        .poll(() => texts(frame, '.informations .link-title'))
+        .toEqual(expect.arrayContaining(['zu den Highscores', 'zur Statistik']));
+      expect(await frame.locator('.informations.active').count()).toBeGreaterThan(0);
     } finally {
       await context.close();
     }

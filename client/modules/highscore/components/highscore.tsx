@@ -87,7 +87,7 @@ export function HighscoreGameDropdown({
         type="button"
         className="dropdown-active"
         aria-expanded={opened}
-        aria-controls="highscore-games"
+        aria-controls={opened ? 'highscore-games' : undefined}
         onClick={() => toggleDropdown()}
       >
         {currentGame.name}

@@ -33,7 +33,13 @@ export function UserLayout({
           />
         )}
         <div className="user-layout-content">
-          <Content {...contentProps} viewedUser={viewedUser} ownAccount={ownAccount} />
+          {/* Another player's page is a new page: nothing drawn for one player stays for the next. */}
+          <Content
+            key={String(contentProps?.username ?? '')}
+            {...contentProps}
+            viewedUser={viewedUser}
+            ownAccount={ownAccount}
+          />
         </div>
       </div>
     </div>

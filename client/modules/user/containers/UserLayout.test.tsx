@@ -1,6 +1,7 @@
 // The frame: whom it resolves as the viewed player, and what it draws around the page.
 
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collectionNamed } from '../../../../platform/collections/registry';
 import { makeInjector } from '../../../../platform/composition/deps';
@@ -158,6 +159,22 @@ describe('the frame', () => {
     show(isAppBuild, { username: 'anna' }, loggedIn);
     expect(screen.queryAllByRole('link')).toHaveLength(tabs);
     expect(screen.queryByText('Premium')).toBeNull();
+  });
+
+  it('makes a new page for another player, and keeps it while the player’s document arrives', () => {
+    const mounted = vi.fn();
+    function Counting() {
+      useEffect(() => mounted(), []);
+      return null;
+    }
+    const { context } = contextFor(null);
+    const Root = makeInjector(context, {})(UserLayoutContainer);
+    const { rerender } = render(<Root content={Counting} contentProps={{ username: 'anna' }} />);
+    act(() => users.insert({ _id: 'u1', username: 'anna', disabled: false }));
+    rerender(<Root content={Counting} contentProps={{ username: 'anna' }} />);
+    expect(mounted).toHaveBeenCalledTimes(1);
+    rerender(<Root content={Counting} contentProps={{ username: 'bert' }} />);
+    expect(mounted).toHaveBeenCalledTimes(2);
   });
 
   it('draws no navigation for the placeholder', () => {
