@@ -30,12 +30,15 @@ import { OutboxTransport } from './mail/mail';
 import { accountMethods } from './methods/accounts';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
+import { puzzleInteractionMethods } from './methods/puzzle_interactions';
 import { puzzleMethods } from './methods/puzzles';
 import { puzzleRankingMethods } from './methods/puzzle_rankings';
 import { userActivityMethods } from './methods/user_activities';
 import { userMethods } from './methods/users';
 import { braintestPublications } from './publications/braintests';
 import { matchPublications } from './publications/matches';
+import { puzzleInteractionPublications } from './publications/puzzle_interactions';
+import { puzzlePublications } from './publications/puzzles';
 import { userActivityPublications } from './publications/user_activities';
 import { userPublications } from './publications/users';
 import type { Services } from './services';
@@ -71,7 +74,8 @@ export function ddpHandlers(services: Services): {
       accountMethods(services),
       userMethods(services),
       emailMethods(services),
-      puzzleMethods,
+      puzzleMethods(services),
+      puzzleInteractionMethods,
       puzzleRankingMethods(services),
       userActivityMethods,
     ],
@@ -80,6 +84,8 @@ export function ddpHandlers(services: Services): {
       matchPublications(services),
       braintestPublications(services),
       userActivityPublications(services),
+      puzzlePublications(services),
+      puzzleInteractionPublications(services),
     ],
   };
 }
