@@ -170,7 +170,14 @@ describe('createRequestHandler', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it.each(['/games', '/profil/anna', '/', '/index.html', '/admin/users/?page=2'])(
+  it.each([
+    '/games',
+    '/profil/anna',
+    '/',
+    '/index.html',
+    '/admin/users/?page=2',
+    '/cgi-bin/tsAction.cgi?act=showPuzzle&id=12',
+  ])(
     'answers %s with the page and its settings before the first script',
     async (rawPath) => {
       const answer = await request(port, rawPath);
