@@ -29,11 +29,14 @@ const OPTION_PICTURES: Record<RespondType, string> = {
 };
 
 function tooltip(type: RespondType, playerPoints: number) {
+  // The point values with their sign; the player's points as they stand.
   const bold = (n: number) => <strong>{signed(n)}</strong>;
   switch (type) {
     case 'correct':
       return [
-        <>Der Knobler bekommt {bold(playerPoints)} Lösungspunkte.</>,
+        <>
+          Der Knobler bekommt <strong>{playerPoints}</strong> Lösungspunkte.
+        </>,
         <>Sie erhalten {bold(pointsConfig.CORRECT_SOLUTION)} Submit-Punkte.</>,
       ];
     case 'incorrect':

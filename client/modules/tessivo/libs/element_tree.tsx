@@ -39,10 +39,11 @@ export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
 
 const EMPTY_TAGS: ReadonlySet<string> = new Set(['br']);
 
+/** Levels of nesting drawn at most. */
 export const MAX_DEPTH = 40;
 
 export function drawTree(node: unknown, depth = 0): ReactNode {
-  if (depth > MAX_DEPTH || node === null || node === undefined) return null;
+  if (depth >= MAX_DEPTH || node === null || node === undefined) return null;
   if (typeof node === 'string') return node;
   if (typeof node === 'number') return Number.isFinite(node) ? String(node) : null;
   if (Array.isArray(node)) {
