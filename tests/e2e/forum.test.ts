@@ -5,9 +5,6 @@
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Frame } from 'playwright-core';
-import { WebSocket } from 'ws';
-import { hashPassword } from '../../platform/accounts/accounts';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
 import { collectionNamed } from '../../platform/collections/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
@@ -16,6 +13,7 @@ import {
   logIn,
   loginToken,
   openPortal,
+  readAs,
   startPortal,
   type Portal,
   type TestUser,
@@ -26,27 +24,19 @@ const TITLE = 'Die Brücke am Fluss';
 const HINTS = ['Denk an Wasser.', 'Es führt hinüber.', 'Man geht darüber.'];
 
 /** The forum points of a user, read on a connection of his own. */
-async function forumPoints(portal: Portal, user: TestUser) {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  try {
-    const login = { user: { username: user.username }, password: hashPassword(user.password) };
-    await new Promise((resolve, reject) =>
-      connection.apply('login', [login], {}, (e) => (e ? reject(e) : resolve(null))),
-    );
-    const sub = connection.subscribe('userData');
-    await expect.poll(() => sub.ready()).toBe(true);
-    const account = collectionNamed('users').findOne(user.userId) as {
-      highscores?: { tessivo?: Record<string, number> };
-    };
-    return account.highscores?.tessivo;
-  } finally {
-    connection.close();
-    collectionNamed('users').remove({});
-  }
-}
+const forumPoints = (portal: Portal, user: TestUser) =>
+  readAs(
+    portal,
+    user,
+    [['userData']],
+    () =>
+      (
+        collectionNamed('users').findOne(user.userId) as {
+          highscores?: { tessivo?: Record<string, number> };
+        }
+      ).highscores?.tessivo,
+    ['users'],
+  );
 
 describeBrowser('puzzle forum', () => {
   let browser: Browser;

@@ -3,7 +3,7 @@
 // them, the action bar, the owner's comment form, the framed public-site page and the
 // conversation. `Description` and `PuzzleMain` also show a new puzzle's preview.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PuzzleRecord } from '../../../../lib/backend_interface';
 import { assetFolder } from '../../../../lib/configs/environment';
 import { difficultyLabels } from '../../../../lib/schemas/puzzle';
@@ -152,6 +152,31 @@ export function Solution({ solution, show }: { solution?: string; show: boolean 
 export const reportSubject = (puzzle: ShownPuzzle) =>
   `Rätsel-Alarm zu ${puzzle.puzzle_owner?.name ?? ''}'s: "${plainText(puzzle.title)}" [${puzzle._id}]`;
 
+/** An entry of the action bar that opens what it holds below its words. */
+function ActionToggle({
+  picture,
+  label,
+  open,
+  onToggle,
+  children,
+}: {
+  picture: string;
+  label: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="puzzle-action">
+      <button type="button" aria-expanded={open} onClick={onToggle}>
+        <img src={picture} width={20} height={20} alt="" />
+        {label}
+      </button>
+      {open && children}
+    </div>
+  );
+}
+
 export interface PuzzleMainProps {
   puzzle: ShownPuzzle | null;
   state?: PuzzlePageState;
@@ -191,36 +216,28 @@ export function PuzzleMain({ puzzle, state, actions, preview = false }: PuzzleMa
               Rätsel melden
             </a>
           </div>
-          <div className="puzzle-action">
+          <ActionToggle
+            picture="/images/share_red.svg"
+            label="Rätsel teilen"
+            open={sharingEnabled}
+            onToggle={() => setSharingEnabled(!sharingEnabled)}
+          >
             <button
               type="button"
-              aria-expanded={sharingEnabled}
-              onClick={() => setSharingEnabled(!sharingEnabled)}
+              className="share-facebook"
+              onClick={() => actions.shareOnFacebook()}
             >
-              <img src="/images/share_red.svg" width={20} height={20} alt="" />
-              Rätsel teilen
+              <img src="/images/facebook.svg" width={28} height={28} alt="Auf Facebook teilen" />
             </button>
-            {sharingEnabled && (
-              <button
-                type="button"
-                className="share-facebook"
-                onClick={() => actions.shareOnFacebook()}
-              >
-                <img src="/images/facebook.svg" width={28} height={28} alt="Auf Facebook teilen" />
-              </button>
-            )}
-          </div>
-          <div className="puzzle-action">
-            <button
-              type="button"
-              aria-expanded={votingEnabled}
-              onClick={() => setVotingEnabled(!votingEnabled)}
-            >
-              <img src="/images/star_red.svg" width={20} height={20} alt="" />
-              Rätsel bewerten
-            </button>
-            {votingEnabled && <PuzzleRating puzzle={puzzle} />}
-          </div>
+          </ActionToggle>
+          <ActionToggle
+            picture="/images/star_red.svg"
+            label="Rätsel bewerten"
+            open={votingEnabled}
+            onToggle={() => setVotingEnabled(!votingEnabled)}
+          >
+            <PuzzleRating puzzle={puzzle} />
+          </ActionToggle>
           {owner && (
             <div className="puzzle-action">
               <button type="button" onClick={() => actions.togglePuzzleCommentSection()}>

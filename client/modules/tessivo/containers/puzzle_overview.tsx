@@ -14,18 +14,20 @@ import { postHeightWrapper } from '../../../libs/utils/postHeightWrapper';
 import { PuzzleOverview } from '../components/puzzle_overview';
 import type { ShownPuzzle } from '../components/puzzle';
 import {
-  countWording,
-  listSelector,
-  listSort,
-  noPuzzlesWording,
-  paginationSteps,
   PUZZLE_LIST_PENDING,
   PUZZLE_TOP_USERS,
   readFilter,
   readPage,
   readPuzzlesState,
-  sortTopUsers,
 } from '../libs/list';
+import {
+  countWording,
+  listSelector,
+  listSort,
+  noPuzzlesWording,
+  paginationSteps,
+  sortTopUsers,
+} from '../libs/list_view';
 
 export const composer: Composer = ({ context }: { context: () => AppContext }, onData) => {
   const { LocalState, Server, Collections } = context();

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { nextFilter, nextSort } from './list';
 import {
   countWording,
-  nextFilter,
-  nextSort,
   noPuzzlesWording,
   paginationSteps,
   PENDING_WORDING,
   sortTopUsers,
-} from './list';
+} from './list_view';
 
 describe('the forum list', () => {
   it.each([
