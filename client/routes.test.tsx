@@ -34,6 +34,8 @@ function start(isAppBuild = false) {
       userId: () => null,
       settings: { production: false },
       startup: () => {},
+      // The forum's list subscription starts with the routes.
+      subscribe: () => ({ subscriptionId: 'list', ready: () => false, stop() {} }),
     },
   } as unknown as AppContext;
   const app = new App(context, makeInjector);

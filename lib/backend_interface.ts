@@ -11,6 +11,7 @@
 import type { BraintestId } from './schemas/braintest';
 import type { UserSettings } from './schemas/user_settings';
 import type { RankingSection } from './schemas/utils/rankings';
+import type { PuzzleFields } from './schemas/puzzle';
 
 /** The types of one method. Only types: the value is an empty record. */
 export interface MethodType<Args extends unknown[] = unknown[], Result = unknown> {
@@ -65,6 +66,81 @@ export interface BraintestResult {
   scale: number;
 }
 
+// ---- the puzzle forum ----------------------------------------------------------------------
+
+/** The sort keys of the forum list, in the order of its sort bar; no other key is taken. */
+export const puzzleSortTypes = [
+  'created_at',
+  'count_solved',
+  'difficulty',
+  'voting.average',
+] as const;
+export type PuzzleSortType = (typeof puzzleSortTypes)[number];
+
+/** The filters of the forum list; which puzzles each selects is the server's. */
+export const puzzleFilters = [
+  'from-own',
+  'from-own-open-request',
+  'from-others',
+  'from-others-solved',
+  'from-others-unsolved',
+  'from-online-others-unsolved',
+  'abandoned',
+  'abandoned-application-pending',
+] as const;
+export type PuzzleFilter = (typeof puzzleFilters)[number];
+
+/** The largest page the forum list hands out. */
+export const PUZZLE_PAGE_LIMIT = 50;
+
+export interface PuzzleSort {
+  type: PuzzleSortType;
+  /** "asc" shows the greatest values first (the newest puzzles), "desc" the smallest. */
+  order: 'asc' | 'desc';
+}
+
+/** What the forum list asks for; echoed on its documents as `subscriptionData` (without limit). */
+export interface PuzzleListQuery {
+  search: string;
+  sort: PuzzleSort;
+  page: number;
+  limit: number;
+}
+
+/** A puzzle as the server sends it to one viewer (see the server's puzzle view). */
+export type PuzzleRecord = PuzzleFields & { _id: string };
+
+/**
+ * A drawn tree of the daily puzzle: a text, a list of nodes, or an element of a tag name with
+ * an optional class and children.
+ */
+export type ElementNode =
+  | string
+  | number
+  | null
+  | ElementNode[]
+  | { type: string; props?: { className?: string; children?: ElementNode } };
+
+export interface DailyPuzzleRecord {
+  /** The day of the puzzle, as the page shows it under its heading. */
+  day: string;
+  /** How many daily puzzles can be reached by number (1 to count). */
+  count: number;
+  puzzle: {
+    headline?: string;
+    description: ElementNode;
+    /** Picture file names separated by commas, or empty. */
+    image: string;
+    imageTitle?: string;
+    imageSource?: string;
+  };
+  solution: { explanation: ElementNode; image: string; imageSource?: string };
+}
+
+export interface ConversationStart {
+  puzzleId: string;
+}
+
 export const methods = {
   // The generic document calls of the document layer.
   '/Astronomy/insert': method<[DocumentWrite], string>(),
@@ -100,8 +176,8 @@ export const methods = {
   'email.sendContactForm': method<[form: unknown]>(),
   /** Only the server's own hooks refresh the statistics; a client's call is refused. */
   'puzzles.aggregateStats': method<[]>(),
-  /** The number of notices cleared. */
   'puzzles.topUsers': method<[], TopUsers>(),
+  /** The number of notices cleared. */
   'user_activities.clearAllActiveInfoNotifications': method<[], number>(),
   /** Stores the logged-in player's result; a guest's result is not kept. */
   'braintest.create': method<[result: BraintestResult]>(),
@@ -115,6 +191,24 @@ export const methods = {
   'puzzles.totalCountForCurrentUser': method<[userId: string], number>(),
   /** The number of puzzles the player has played. */
   'puzzle_interactions.totalCountForCurrentUser': method<[userId: string], number>(),
+
+  // The puzzle forum.
+  /** A puzzle by its id or by its number in the earlier forum (as text). */
+  getSinglePuzzle: method<[id: string], PuzzleRecord>(),
+  /** The daily puzzle of that number (as text), or today's without one. */
+  getDailyPuzzle: method<[number?: string], DailyPuzzleRecord>(),
+  'puzzles.changePuzzleComment': method<[{ puzzleId: string; message: string }]>(),
+  'puzzles.votePuzzle': method<[puzzleId: string, rating: number]>(),
+  'puzzle_interactions.useHint': method<[ConversationStart]>(),
+  'puzzle_interactions.sendSolutionRequest': method<[ConversationStart & { message: string }]>(),
+  'puzzle_interactions.rateSolutionRequest':
+    method<[{ interactionId: string; rate: 'correct' | 'incorrect' }]>(),
+  'puzzle_interactions.answerSolutionRequest':
+    method<[{ interactionId: string; answer: string }]>(),
+  'puzzle_interactions.writeComment':
+    method<
+      [{ interactionId: string; message: string; typeOfCreator: 'player' | 'puzzle_owner' }]
+    >(),
 } as const;
 
 export const publications = {
@@ -133,6 +227,10 @@ export const publications = {
   /** Page 1 when the page number is left out; each page adds more. */
   'puzzles.byUser': publication<[player: { userId: string }, page?: number]>(),
   'puzzle_interactions.byPlayer': publication<[player: { userId: string }, page?: number]>(),
+  /** One page of the forum list, with a filter or none. */
+  puzzles: publication<[query: PuzzleListQuery, filter?: PuzzleFilter | null]>(),
+  /** The conversations of a puzzle that the caller may see, with their partners' names. */
+  'puzzle_interactions.ofCurrentUser': publication<[ConversationStart]>(),
 } as const;
 
 export type Methods = typeof methods;

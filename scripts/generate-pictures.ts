@@ -1011,6 +1011,48 @@ function calvoraLogo(): string {
   );
 }
 
+const THUMB =
+  'M8 10.2L11.6 3.6C12.4 2.4 14.9 2.8 14.7 4.9L14.2 9H19.4C20.9 9 22 10.4 21.6 11.9L19.9 18.9C19.6 20.1 18.6 21 17.3 21H8Z';
+const thumb = (color: string): string =>
+  `<rect x="2" y="10" width="4.5" height="11" rx="1.2" fill="${color}"/>` + fill(THUMB, color);
+
+/** A grid of three by three boxes at (x, y), `size` wide, one square of `span` boxes filled. */
+function boxGrid(x: number, y: number, size: number, span = 0): string {
+  const cell = size / 3;
+  const lines = [1, 2]
+    .map(
+      (i) =>
+        `M${num(x + i * cell)} ${num(y)}V${num(y + size)}M${num(x)} ${num(y + i * cell)}H${num(x + size)}`,
+    )
+    .join('');
+  const marked = span
+    ? `<rect x="${num(x)}" y="${num(y)}" width="${num(span * cell)}" height="${num(span * cell)}" fill="${accent}" fill-opacity="0.35"/>`
+    : '';
+  return (
+    marked +
+    `<rect x="${num(x)}" y="${num(y)}" width="${num(size)}" height="${num(size)}" fill="none" stroke="#333333" stroke-width="${num(size / 40)}"/>` +
+    stroke(lines, '#333333', size / 60)
+  );
+}
+
+function balanceWithBalls(): string {
+  const grey = '#5F6B76';
+  const balls = Array.from({ length: 9 }, (_, i) => circle(36 + i * 36, 214, 14, '#7A8B99')).join(
+    '',
+  );
+  return svgDocument(
+    '0 0 360 240',
+    fill('M180 40L205 170H155Z', grey) +
+      stroke('M70 60H290', grey, 6) +
+      circle(180, 56, 9, grey) +
+      stroke('M70 60L45 120M70 60L95 120M290 60L265 120M290 60L315 120', grey, 2.5) +
+      fill('M35 120H105A35 16 0 0 1 35 120Z', grey) +
+      fill('M255 120H325A35 16 0 0 1 255 120Z', grey) +
+      `<rect x="130" y="170" width="100" height="12" rx="4" fill="${grey}"/>` +
+      balls,
+  );
+}
+
 function interfaceSvg(rel: InterfacePicture): string | undefined {
   switch (rel) {
     case 'images/Logo_denkora.svg':
@@ -1106,6 +1148,43 @@ function interfaceSvg(rel: InterfacePicture): string | undefined {
       return icon24(stroke('M5 12.5l4.5 4.5L19 7.5', '#FFFFFF', 3));
     case 'images/flash_white.svg':
       return icon24(fill(poly('13.5 2 5 13.5 11 13.5 9.5 22 19 10 13 10 15.5 2'), '#FFFFFF'));
+    case 'images/light-bulb.svg':
+      return icon24(
+        fill('M12 1.8a7 7 0 0 0-4.2 12.6V17h8.4v-2.6A7 7 0 0 0 12 1.8Z', '#F5B400') +
+          fill('M8.6 18.2h6.8v1.6H8.6ZM9.8 20.8h4.4v1.6H9.8Z', '#7A7A7A'),
+      );
+    case 'images/thumb-up_green.svg':
+      return icon24(thumb('#2E9B45'));
+    case 'images/thumb-down_red.svg':
+      return icon24(rotate(180, 12, 12, thumb(red)));
+    case 'images/reply_grey.svg':
+      return icon24(stroke('M10 6L4 12l6 6M4 12h9a7 7 0 0 1 7 7', '#666666', 2.2));
+    case 'images/add-comment_grey.svg':
+      return icon24(
+        stroke(
+          'M4 3.5h16a2 2 0 0 1 2 2V16a2 2 0 0 1-2 2H9.5L5 21.5V18H4a2 2 0 0 1-2-2V5.5a2 2 0 0 1 2-2Z',
+          '#666666',
+          1.8,
+        ) + stroke('M12 7v7M8.5 10.5h7', '#666666', 2),
+      );
+    case 'tagesraetsel/quadrate.svg':
+      return svgDocument('0 0 240 240', boxGrid(20, 20, 200));
+    case 'tagesraetsel/quadrate-loesung.svg':
+      return svgDocument(
+        '0 0 600 250',
+        [1, 2, 3]
+          .map((span, i) => {
+            const x = 30 + i * 200;
+            const label = `${(4 - span) ** 2} ×`;
+            return (
+              boxGrid(x, 20, 140, span) +
+              textPath(label, x + 70, 210, { size: 32, color: '#333333' })
+            );
+          })
+          .join(''),
+      );
+    case 'tagesraetsel/kugeln.svg':
+      return balanceWithBalls();
     case 'images/market-landingpage/papierflieger.svg':
       return svgDocument(
         '0 0 64 64',

@@ -583,6 +583,11 @@ export const interfacePictures = [
   'images/star_magenta.svg',
   'images/check_white.svg',
   'images/flash_white.svg',
+  'images/light-bulb.svg',
+  'images/thumb-up_green.svg',
+  'images/thumb-down_red.svg',
+  'images/reply_grey.svg',
+  'images/add-comment_grey.svg',
   'images/get-adobe-reader.png',
   'images/document-pdf.png',
   'images/classic-games.png',
@@ -595,6 +600,10 @@ export const interfacePictures = [
   'images/market-landingpage/ginkgo.png',
   'images/market-landingpage/keyvisual1.png',
   'images/market-landingpage/calvorapackage.jpg',
+  // The pictures of the daily puzzles, which the server names.
+  'tagesraetsel/quadrate.svg',
+  'tagesraetsel/quadrate-loesung.svg',
+  'tagesraetsel/kugeln.svg',
 ] as const;
 
 export type InterfacePicture = (typeof interfacePictures)[number];

@@ -28,6 +28,7 @@ function filesUnder(rel: string): string[] {
 const pictureFiles = [
   ...filesUnder('images'),
   ...filesUnder('game-previews'),
+  ...filesUnder('tagesraetsel'),
   'favicon.ico',
 ].filter((rel) => /\.(svg|png|jpe?g|ico)$/.test(rel));
 const read = (rel: string): Buffer => readFileSync(path.join(publicDir, rel));

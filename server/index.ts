@@ -31,6 +31,7 @@ import { accountMethods } from './methods/accounts';
 import { braintestMethods } from './methods/braintests';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
+import { puzzleInteractionMethods } from './methods/puzzle_interactions';
 import { puzzleMethods } from './methods/puzzles';
 import { puzzleRankingMethods } from './methods/puzzle_rankings';
 import { userActivityMethods } from './methods/user_activities';
@@ -39,6 +40,8 @@ import { playerAreaMethods } from './methods/player_area';
 import { braintestPublications } from './publications/braintests';
 import { matchPublications } from './publications/matches';
 import { playerAreaPublications } from './publications/player_area';
+import { puzzleInteractionPublications } from './publications/puzzle_interactions';
+import { puzzlePublications } from './publications/puzzles';
 import { userActivityPublications } from './publications/user_activities';
 import { userPublications } from './publications/users';
 import type { Services } from './services';
@@ -75,7 +78,8 @@ export function ddpHandlers(services: Services): {
       accountMethods(services),
       userMethods(services),
       emailMethods(services),
-      puzzleMethods,
+      puzzleMethods(services),
+      puzzleInteractionMethods,
       puzzleRankingMethods(services),
       userActivityMethods,
       braintestMethods,
@@ -87,6 +91,8 @@ export function ddpHandlers(services: Services): {
       braintestPublications(services),
       userActivityPublications(services),
       playerAreaPublications(services),
+      puzzlePublications(services),
+      puzzleInteractionPublications(services),
     ],
   };
 }

@@ -64,6 +64,11 @@ export const Match = {
   OneOf: (...patterns: Pattern[]) => new Matcher((v) => patterns.some((p) => matches(v, p))),
   Where: (test: (value: unknown) => boolean) => new Matcher(test),
   Integer: new Matcher((v) => Number.isInteger(v)),
+  /** A whole number from min to max, both included. */
+  IntegerIn: (min: number, max: number) =>
+    new Matcher((v) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max),
+  /** One of these values exactly (a fixed list of names, say). */
+  In: (values: readonly unknown[]) => new Matcher((v) => values.includes(v)),
   /** A text of at most `max` characters. */
   Text: (max: number) => new Matcher((v) => typeof v === 'string' && v.length <= max),
   Any: new Matcher(() => true),

@@ -170,19 +170,23 @@ describe('createRequestHandler', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it.each(['/games', '/profil/anna', '/', '/index.html', '/admin/users/?page=2'])(
-    'answers %s with the page and its settings before the first script',
-    async (rawPath) => {
-      const answer = await request(port, rawPath);
-      expect(answer.status).toBe(200);
-      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(answer.headers['cache-control']).toBe('no-cache');
-      const injected = answer.body.indexOf('<script>window.__DENKORA_SETTINGS__=');
-      expect(injected).toBeGreaterThan(answer.body.indexOf('<title>'));
-      expect(injected).toBeLessThan(answer.body.indexOf('<SCRIPT type="module"'));
-      expect(answer.body.match(/__DENKORA_SETTINGS__/g)).toHaveLength(1);
-    },
-  );
+  it.each([
+    '/games',
+    '/profil/anna',
+    '/',
+    '/index.html',
+    '/admin/users/?page=2',
+    '/cgi-bin/tsAction.cgi?act=showPuzzle&id=12',
+  ])('answers %s with the page and its settings before the first script', async (rawPath) => {
+    const answer = await request(port, rawPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    const injected = answer.body.indexOf('<script>window.__DENKORA_SETTINGS__=');
+    expect(injected).toBeGreaterThan(answer.body.indexOf('<title>'));
+    expect(injected).toBeLessThan(answer.body.indexOf('<SCRIPT type="module"'));
+    expect(answer.body.match(/__DENKORA_SETTINGS__/g)).toHaveLength(1);
+  });
 
   it.each([
     '/missing.png',

@@ -75,6 +75,9 @@ export function framePolicy(publicDomain: string): string {
   return origin === 'null' ? "frame-ancestors 'self'" : `frame-ancestors 'self' ${origin}`;
 }
 
+/** The address of the earlier forum's links, a client route. */
+const EARLIER_FORUM_LINKS = 'cgi-bin/tsAction.cgi';
+
 const CACHE_BUNDLE = 'public, max-age=31536000, immutable';
 const CACHE_SHORT = 'public, max-age=300';
 const CACHE_REVALIDATE = 'no-cache';
@@ -288,8 +291,11 @@ export function createRequestHandler(
     const published = await findFile(publicDir, parts);
     if (published) return send.file(req, res, published, { type, cache: CACHE_SHORT });
 
-    // A client route such as /games or /profil/anna.
-    if (path.extname(last) === '') return sendPage(req, res);
+    // A client route such as /games or /profil/anna, or the one that looks like a file: the
+    // earlier forum's links, which the client forwards.
+    if (path.extname(last) === '' || parts.join('/') === EARLIER_FORUM_LINKS) {
+      return sendPage(req, res);
+    }
     sendEmpty(res, 404);
   }
 

@@ -119,7 +119,12 @@ beforeAll(async () => {
 
   const annaRef = { userId: anna.userId, username: anna.username };
   const puzzles = Array.from({ length: 12 }, (_, i) =>
-    puzzleDocument(`p${String(i).padStart(2, '0')}`, annaRef, {
+    puzzleDocument({
+      _id: `p${String(i).padStart(2, '0')}`,
+      owner: annaRef,
+      title: `Rätsel p${String(i).padStart(2, '0')}`,
+      solution: 'Die geheime Lösung',
+      hints: [`Tipp eins von p${String(i).padStart(2, '0')}`, 'Tipp zwei'],
       created_at: new Date(2025, 0, i + 1),
       ...(i === 0 ? { removed: true } : {}),
     }),

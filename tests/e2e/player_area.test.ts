@@ -73,7 +73,7 @@ describeBrowser('player area', () => {
       braintestDocument('bt1', annaRef, 'logic', 7.5),
       braintestDocument('bt2', annaRef, 'memory', 4),
     ]);
-    const puzzle = puzzleDocument('pz1', annaRef, { title: '<i>Das</i> Rätsel' });
+    const puzzle = puzzleDocument({ _id: 'pz1', owner: annaRef, title: '<i>Das</i> Rätsel' });
     seedDocuments(portal, 'puzzles', [puzzle]);
     seedDocuments(portal, 'puzzle_interactions', [
       conversationDocument(

@@ -7,6 +7,7 @@ import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import {
   analytics,
+  createUser,
   heightMessages,
   localState,
   openPortal,
@@ -14,13 +15,19 @@ import {
   startPortal,
   type Portal,
 } from './support/portal';
+import { seedPuzzles } from './support/seed';
 
 describeBrowser('client spine', () => {
   let browser: Browser;
   let portal: Portal;
+  /** A forum puzzle, whose page frames the public site's puzzle page. */
+  let puzzleId: string;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
+    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ persistent: true })]);
+    const owner = await createUser(portal);
+    [puzzleId] = seedPuzzles(portal, [{ owner, title: 'Ein Rätsel' }]);
+    await portal.backend.restart();
   });
   afterAll(async () => {
     await browser?.close();
@@ -92,7 +99,11 @@ describeBrowser('client spine', () => {
   });
 
   it('sizes a framed public page by its height messages from the public origin only', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/tessivo/puzzle/abc');
+    const { context, page, frame } = await openPortal(
+      browser,
+      portal,
+      `/tessivo/puzzle/${puzzleId}`,
+    );
     const iframe = frame.locator('#responsive-iframe');
     await expect
       .poll(() => iframe.getAttribute('src'))

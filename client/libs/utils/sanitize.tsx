@@ -9,6 +9,13 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(html);
 }
 
+/** The words of user-written HTML without its markup, for titles in plain-text places. */
+export function plainText(html: unknown): string {
+  const clean = sanitizeHtml(html);
+  if (!clean) return '';
+  return new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+}
+
 interface SafeHtmlProps {
   html: unknown;
   /** The element that holds the HTML; a div unless given. */

@@ -2,14 +2,21 @@ import type { ReactNode } from 'react';
 import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
-import { Iframe } from '../core/components/iframe';
+import { lazyPage } from '../../libs/utils/lazyPage';
 import { PlaceholderPage } from '../core/components/placeholder_page';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
 import { OldRouteRedirect } from './components/old_route_redirect';
+import { PUZZLES_FILTER } from './libs/list';
+import { startPuzzleListSubscription } from './libs/list_subscription';
 import { oldForumPath } from './libs/old_forum';
 
 type Params = Record<string, string>;
+
+// The pages come with their routes; the list's state and subscription live from the start.
+const PuzzleOverview = lazyPage(async () => (await import('./containers/puzzle_overview')).default);
+const PuzzlePage = lazyPage(async () => (await import('./containers/puzzle')).default);
+const DailyPuzzle = lazyPage(async () => (await import('./containers/DailyPuzzle')).default);
 
 export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router, LocalState, Head } = context;
@@ -31,15 +38,17 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
     });
   const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
+  startPuzzleListSubscription(context);
+
   Router.route('/tessivo', { triggersEnter: [(_c, redirect) => redirect('/tessivo/puzzles')] });
   page(
     '/tessivo/puzzles/offene-anfragen',
     'puzzles-overview',
     'Knobelrätsel Übersicht',
-    placeholder('Tessivo'),
-    () => LocalState.set('tessivo.puzzles.filter', 'from-own-open-request'),
+    () => <PuzzleOverview />,
+    () => LocalState.set(PUZZLES_FILTER, 'from-own-open-request'),
   );
-  page('/tessivo/puzzles', 'puzzles-overview', 'Knobelrätsel Übersicht', placeholder('Tessivo'));
+  page('/tessivo/puzzles', 'puzzles-overview', 'Knobelrätsel Übersicht', () => <PuzzleOverview />);
   page('/tessivo/puzzle/new', 'new-puzzle', 'Neues Rätsel', placeholder('Neues Rätsel'));
   page(
     '/tessivo/puzzle/new-preview',
@@ -55,15 +64,10 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
       mount(MainLayout, { content: () => <OldRouteRedirect url={url} /> });
     },
   });
-  // The puzzle page frames the public site's puzzle page in both builds.
-  const puzzlePage = () => (
-    <>
-      <PlaceholderPage title="Rätsel" />
-      <Iframe suffix="result/tessivo/puzzle" />
-    </>
-  );
-  page('/tessivo/puzzle/:id', 'forum', 'Rätsel', puzzlePage);
-  page('/tessivo/puzzle/:id/:oldId', 'singe-puzzle', 'Rätsel', puzzlePage);
-  page('/tagesraetsel', 'tagesraetsel', 'Tagesrätsel', placeholder('Tagesrätsel'));
-  page('/tagesraetsel-fix/:id', 'tagesraetsel', 'Tagesrätsel', placeholder('Tagesrätsel'));
+  page('/tessivo/puzzle/:id', 'forum', 'Rätsel', (p) => <PuzzlePage id={p.id} />);
+  page('/tessivo/puzzle/:id/:oldId', 'singe-puzzle', 'Rätsel', (p) => (
+    <PuzzlePage id={p.id} oldId={p.oldId} />
+  ));
+  page('/tagesraetsel', 'tagesraetsel', 'Tagesrätsel', () => <DailyPuzzle />);
+  page('/tagesraetsel-fix/:id', 'tagesraetsel', 'Tagesrätsel', (p) => <DailyPuzzle fixed={p.id} />);
 }

@@ -4,9 +4,10 @@
 // run's builds were made for (the global setup's) and is opened by that name.
 
 import type { Browser, BrowserContext, Frame, Page, ViewportSize } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { WebSocket } from 'ws';
 import { hashPassword } from '../../../platform/accounts/accounts';
+import { collectionNamed } from '../../../platform/collections/registry';
 import { DdpConnection, type SocketLike } from '../../../platform/ddp/connection';
 import { startBackend, type Backend } from '../../support/backend';
 import { checkA11y } from './a11y';
@@ -205,6 +206,36 @@ export interface TestUser {
 }
 
 let users = 0;
+
+/**
+ * What the user's own connection receives of the publications (name and arguments each), read
+ * from the test process's collections once all are ready; the connection is closed and the
+ * collections read are emptied afterwards.
+ */
+export async function readAs<T>(
+  portal: Portal,
+  user: { username: string; password: string },
+  publications: [string, ...unknown[]][],
+  read: () => T,
+  collections: string[],
+): Promise<T> {
+  const connection = new DdpConnection({
+    url: portal.backend.ddpUrl,
+    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
+  });
+  try {
+    const login = { user: { username: user.username }, password: hashPassword(user.password) };
+    await new Promise((resolve, reject) =>
+      connection.apply('login', [login], {}, (e) => (e ? reject(e) : resolve(null))),
+    );
+    const subs = publications.map(([name, ...args]) => connection.subscribe(name, ...args));
+    await expect.poll(() => subs.every((s) => s.ready())).toBe(true);
+    return read();
+  } finally {
+    connection.close();
+    for (const name of collections) collectionNamed(name).remove({});
+  }
+}
 
 /** Registers a user (verification mail sent, as the registration page does). */
 export async function createUser(

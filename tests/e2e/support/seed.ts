@@ -6,7 +6,10 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { parse, stringify } from '../../../platform/ejson/ejson';
-import type { Portal } from './portal';
+import { randomId } from '../../../platform/collections/random_id';
+
+/** A persistent portal, or a persistent backend of the server's own tests. */
+type Portal = { backend: { dataDir: string } };
 
 type Row = Record<string, unknown> & { _id: string };
 /** A portal, or anything else with a persistent backend. */
@@ -74,24 +77,45 @@ export interface SeedPerson {
 
 const ref = (person: SeedPerson) => ({ user_id: person.userId, name: person.username, avatar: '' });
 
-/** A forum puzzle of the owner, with its text, solution and hints. */
-export function puzzleDocument(
-  id: string,
-  owner: SeedPerson,
-  fields: Record<string, unknown> = {},
-): Row {
+export interface PuzzleSeed {
+  owner: { userId: string; username: string; avatar?: string };
+  title: string;
+  text?: string;
+  hints?: string[];
+  solution?: string;
+  difficulty?: number;
+  created_at?: Date;
+  /** Any further stored field (old_id, comment, voting, count_solved, removed, ...). */
+  [field: string]: unknown;
+}
+
+/** A forum puzzle as the server stores it, with the defaults of a new one. */
+export function puzzleDocument({ owner, ...fields }: PuzzleSeed): Row {
+  const person = { user_id: owner.userId, name: owner.username, avatar: owner.avatar ?? '' };
+  const created = fields.created_at ?? new Date();
   return {
-    _id: id,
-    title: `Rätsel ${id}`,
-    text: `Der Text von ${id}`,
-    solution: `Die Lösung von ${id}`,
-    hints: [`Tipp eins von ${id}`, `Tipp zwei von ${id}`],
-    difficulty: 1,
-    image: '',
+    _id: randomId(),
+    created_at: created,
+    old_id: null,
+    previousPuzzleId: '',
+    nextPuzzleId: '',
+    created_by: person,
+    puzzle_owner: person,
+    puzzle_owner_last_login: created,
+    text: 'Was ist es?',
+    hints: [],
+    solution: 'Die Lösung.',
+    difficulty: 0,
     comment: '',
-    created_at: new Date(),
-    puzzle_owner: ref(owner),
-    created_by: ref(owner),
+    image: '',
+    count_solved: 0,
+    count_open: 0,
+    unrespondedRequestsCount: 0,
+    countPuzzles: 0,
+    dateOfLastResponseToPuzzle: 'never',
+    previous_owners: [],
+    removed: false,
+    updated_at: created,
     ...fields,
   };
 }
@@ -132,4 +156,11 @@ export function braintestDocument(
   time = new Date(),
 ): Row {
   return { _id: id, player: ref(player), test_id: testId, points: scale * 10, scale, time };
+}
+
+/** Stores the puzzles and answers their ids, in the order given. */
+export function seedPuzzles(portal: Portal, puzzles: PuzzleSeed[]): string[] {
+  const docs = puzzles.map(puzzleDocument);
+  seedDocuments(portal, 'puzzles', docs);
+  return docs.map((doc) => doc._id);
 }
