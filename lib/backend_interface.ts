@@ -141,6 +141,47 @@ export interface ConversationStart {
   puzzleId: string;
 }
 
+// ---- new puzzles, transfers and the administration -----------------------------------------
+
+/** What "puzzles.uploadImage" answers for a picture it refuses; otherwise the stored file name. */
+export type ImageRefusal = 'image-too-large' | 'wrong-file-type';
+
+/** The outcome of an application as the puzzle page shows it. */
+export type ApplicationAnswer = 'pending' | 'blocked' | 'too-many-applications';
+
+/** The fields of a new puzzle that the server takes from the client; it sets all others. */
+export interface NewPuzzle {
+  title: string;
+  text: string;
+  hints: string[];
+  solution: string;
+  difficulty: number;
+  image?: string;
+}
+
+export interface ApplicationDecision {
+  puzzleId: string;
+  /** The applicant. */
+  userId: string;
+}
+
+/** The first letters the puzzle administration searches titles and owner names by. */
+export interface PuzzleAdministrationFilter {
+  title?: string;
+  'puzzle_owner.name'?: string;
+}
+export type PuzzleAdministrationSort = { created_at: 1 | -1 } | { puzzle_owner_last_login: 1 | -1 };
+export type PuzzleTransferSort =
+  { 'applications.created_at': 1 | -1 } | { 'applications.updated_at': 1 | -1 };
+export type UserAdministrationSort = Record<string, never> | { disabled: -1 };
+
+/** A user as "users.getUser" answers: the name and the account's address. */
+export interface UserContact {
+  _id: string;
+  username: string;
+  emails: { address: string }[];
+}
+
 export const methods = {
   // The generic document calls of the document layer.
   '/Astronomy/insert': method<[DocumentWrite], string>(),
@@ -209,6 +250,20 @@ export const methods = {
     method<
       [{ interactionId: string; message: string; typeOfCreator: 'player' | 'puzzle_owner' }]
     >(),
+
+  // New puzzles, transfers and the administration.
+  'puzzles.uploadImage': method<[file: UploadedFile, dataUrl: string], string>(),
+  /** The new puzzle's id. */
+  'puzzles.create': method<[puzzle: NewPuzzle], string>(),
+  'puzzles.submitApplication': method<[{ puzzleId: string }], ApplicationAnswer>(),
+  'puzzles.acceptApplication': method<[ApplicationDecision]>(),
+  'puzzles.rejectApplication': method<[ApplicationDecision]>(),
+  'puzzles.deactivatePuzzles': method<[{ puzzleIds: string[] }]>(),
+  'puzzles.reassignPuzzles': method<[{ puzzleIds: string[]; userId: string }]>(),
+  'users.getUser': method<[userId: string], UserContact>(),
+  'users.disableUsers': method<[{ userIds: string[]; disabled: boolean }]>(),
+  'users.setModeratorRole': method<[{ userIds: string[]; assign: boolean }]>(),
+  'users.deleteUserData': method<[{ userIds: string[] }]>(),
 } as const;
 
 export const publications = {
@@ -231,6 +286,21 @@ export const publications = {
   puzzles: publication<[query: PuzzleListQuery, filter?: PuzzleFilter | null]>(),
   /** The conversations of a puzzle that the caller may see, with their partners' names. */
   'puzzle_interactions.ofCurrentUser': publication<[ConversationStart]>(),
+
+  // The administration (moderators and administrators; a refused caller gets no documents).
+  'puzzles.administration':
+    publication<[filter: PuzzleAdministrationFilter, sort: PuzzleAdministrationSort]>(),
+  'puzzles.puzzleTransferPending': publication<[sort: PuzzleTransferSort]>(),
+  'puzzles.puzzleTransferAccepted': publication<[sort: { 'applications.updated_at': -1 }]>(),
+  'puzzles.puzzleTransferRejected': publication<[sort: { 'applications.updated_at': -1 }]>(),
+  /**
+   * With the typed first letters alone: the users the puzzle administration may hand puzzles
+   * to. With search text, sort and the moderator flag: the user administration's list.
+   */
+  'users.usernames': publication<
+    | [selectInput: string]
+    | [userFilter: string, sort: UserAdministrationSort, filterModerator: boolean]
+  >(),
 } as const;
 
 export type Methods = typeof methods;

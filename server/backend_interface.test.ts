@@ -9,7 +9,7 @@ import type { Services } from './services';
 describe('the backend interface', () => {
   // The tables only keep what they are given; nothing is called here.
   const store = { collection: () => ({}) };
-  const handlers = ddpHandlers({ store } as unknown as Services);
+  const handlers = ddpHandlers({ store, assetsDir: '/nowhere' } as unknown as Services);
   const served = (tables: object[]) => tables.flatMap((table) => Object.keys(table)).sort();
 
   it('has a handler for every method and publication, and no handler outside it', () => {

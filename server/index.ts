@@ -28,6 +28,7 @@ import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
 import { OutboxTransport } from './mail/mail';
 import { accountMethods } from './methods/accounts';
+import { administrationMethods } from './methods/administration';
 import { braintestMethods } from './methods/braintests';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
@@ -37,6 +38,7 @@ import { puzzleRankingMethods } from './methods/puzzle_rankings';
 import { userActivityMethods } from './methods/user_activities';
 import { userMethods } from './methods/users';
 import { playerAreaMethods } from './methods/player_area';
+import { administrationPublications } from './publications/administration';
 import { braintestPublications } from './publications/braintests';
 import { matchPublications } from './publications/matches';
 import { playerAreaPublications } from './publications/player_area';
@@ -84,6 +86,7 @@ export function ddpHandlers(services: Services): {
       userActivityMethods,
       braintestMethods,
       playerAreaMethods(services),
+      administrationMethods(services),
     ],
     publications: [
       userPublications(services),
@@ -93,6 +96,7 @@ export function ddpHandlers(services: Services): {
       playerAreaPublications(services),
       puzzlePublications(services),
       puzzleInteractionPublications(services),
+      administrationPublications(services),
     ],
   };
 }

@@ -118,15 +118,21 @@ describe('Puzzle', () => {
     );
   });
 
-  it('stamps its applications when inserted and refuses writes from clients', () => {
-    const puzzle = valid({ applications: [{ user: anna, status: 'pending' }] });
+  it('keeps the dates of its applications through later saves and refuses writes from clients', () => {
+    const made = new Date('2026-03-05T10:00:00Z');
+    const puzzle = valid({
+      applications: [{ user: anna, status: 'pending', created_at: made, updated_at: made }],
+    });
     expect(() =>
       insertDocument(valid(), { trusted: false, simulation: false, userId: 'anna-id' }),
     ).toThrow(expect.objectContaining({ error: 403 }));
     puzzle.save();
+    const stored = Puzzle.findOne(puzzle._id!)!;
+    stored.title = 'Ein anderer Titel';
+    stored.save();
     const application = Puzzle.findOne(puzzle._id!)!.applications![0];
-    expect(application.created_at).toBeInstanceOf(Date);
-    expect(application.updated_at).toEqual(application.created_at);
+    expect(application.created_at).toEqual(made);
+    expect(application.updated_at).toEqual(made);
   });
 
   it('refreshes the forum points of its owner, and of a creator who is somebody else', () => {

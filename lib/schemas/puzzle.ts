@@ -36,10 +36,16 @@ export interface ApplicationFields {
 }
 export type ApplicationDoc = Document & ApplicationFields;
 
+// Its dates belong to the application alone: set when it is made and when it is decided, never
+// by a later save of the puzzle that holds it (the transfer screens sort by them).
 export const Application = defineClass<ApplicationDoc>({
   name: 'Application',
-  fields: { user: UserIdAndName, status: String },
-  behaviors: { timestamp: {} },
+  fields: {
+    user: UserIdAndName,
+    status: String,
+    created_at: { type: Date, optional: true },
+    updated_at: { type: Date, optional: true },
+  },
   indexes: {
     'user.user_id': { fields: { 'user.user_id': 1 } },
     status: { fields: { status: 1 } },

@@ -379,6 +379,20 @@ export class AccountsService {
     this.write(userId, { $set: { [LOGIN_TOKENS]: kept } });
   }
 
+  /**
+   * Ends every login of the user at once (open connections follow their tokens). With
+   * `credentials` the password, a pending reset and pending verifications go too, so that
+   * nobody can enter the account again.
+   */
+  endAccess(userId: string, { credentials = false }: { credentials?: boolean } = {}): void {
+    check(userId, String);
+    if (!this.byId(userId)) return;
+    if (credentials) {
+      this.write(userId, { $unset: { [PASSWORD]: '', [VERIFICATION_TOKENS]: '' } });
+    }
+    this.write(userId, { $set: { [LOGIN_TOKENS]: [] } });
+  }
+
   // --- e-mail verification
 
   sendVerificationEmail(userId: string): void {

@@ -2,6 +2,7 @@
 // page of them. Pure, so that the publication only gathers what a filter needs to know.
 
 import type { PuzzleFilter, PuzzleListQuery, PuzzleSortType } from '../../lib/backend_interface';
+import { visibleText } from './html_text';
 
 /** The stored fields the list reads to select and order puzzles. */
 export interface ListedPuzzle {
@@ -74,9 +75,6 @@ function filterTest(
   }
 }
 
-/** Markup is not searched: only the words of a title count. */
-const textOf = (html: unknown) => (typeof html === 'string' ? html.replace(/<[^>]*>/g, ' ') : '');
-
 /**
  * The typed text taken literally, ignoring case, in the title or the owner's name. No pattern
  * is ever built from it, so no text can make the search slow or select more than it says.
@@ -85,7 +83,7 @@ export function searchTest(search: string): (puzzle: ListedPuzzle) => boolean {
   const wanted = search.trim().toLocaleLowerCase('de');
   if (!wanted) return () => true;
   return (p) =>
-    textOf(p.title).toLocaleLowerCase('de').includes(wanted) ||
+    visibleText(p.title).toLocaleLowerCase('de').includes(wanted) ||
     (typeof p.puzzle_owner?.name === 'string' &&
       p.puzzle_owner.name.toLocaleLowerCase('de').includes(wanted));
 }
