@@ -3,66 +3,11 @@
 // which conversation steps, votes and comment changes the server takes.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { hashPassword } from '../../platform/accounts/accounts';
-import { RawDdp } from '../../scripts/bench/support/raw_ddp';
 import { startBackend, type Backend } from '../../tests/support/backend';
+import { createAccounts, Viewer } from '../../tests/support/viewer';
 import { seedPuzzles } from '../../tests/e2e/support/seed';
 
 type Fields = Record<string, unknown>;
-
-/** A bare connection that keeps the documents it was sent, as the wire gave them. */
-class Viewer {
-  readonly docs = new Map<string, Map<string, Fields>>();
-  private constructor(readonly ddp: RawDdp) {
-    ddp.onMessage = (msg) => {
-      const collection = msg.collection as string;
-      if (!collection) return;
-      const docs = this.docs.get(collection) ?? new Map<string, Fields>();
-      this.docs.set(collection, docs);
-      const id = msg.id as string;
-      if (msg.msg === 'added') docs.set(id, { ...(msg.fields as Fields) });
-      if (msg.msg === 'changed') {
-        const doc = { ...docs.get(id), ...(msg.fields as Fields) };
-        for (const key of (msg.cleared as string[] | undefined) ?? []) delete doc[key];
-        docs.set(id, doc);
-      }
-      if (msg.msg === 'removed') docs.delete(id);
-    };
-  }
-
-  static async open(backend: Backend, user?: { username: string }): Promise<Viewer> {
-    const ddp = await RawDdp.open(backend.ddpUrl);
-    if (user) {
-      await ddp.call('login', {
-        user: { username: user.username },
-        password: hashPassword(`geheim-${user.username}`),
-      });
-    }
-    return new Viewer(ddp);
-  }
-
-  all(collection: string): (Fields & { _id: string })[] {
-    return [...(this.docs.get(collection) ?? new Map<string, Fields>())].map(([_id, doc]) => ({
-      _id,
-      ...doc,
-    }));
-  }
-
-  call(method: string, ...params: unknown[]) {
-    return this.ddp.call(method, ...params);
-  }
-
-  /** The error a call answers with ({error, reason}), or null when it succeeds. */
-  async refusal(method: string, ...params: unknown[]): Promise<Fields | null> {
-    try {
-      await this.ddp.call(method, ...params);
-      return null;
-    } catch (e) {
-      const { error, reason } = e as Fields;
-      return { error, reason };
-    }
-  }
-}
 
 const NOT_ALLOWED = { error: 'update-not-allowed', reason: 'update-not-allowed' };
 const BAD_ARGUMENTS = { error: 400, reason: 'Die Anfrage enthält ungültige Angaben.' };
@@ -90,18 +35,14 @@ describe('the forum in the backend', () => {
 
   beforeAll(async () => {
     backend = await startBackend({ persistent: true });
-    const registrar = await RawDdp.open(backend.ddpUrl);
-    for (const role of ['owner', 'player', 'other'] as const) {
-      const username = `forum_${role}`;
-      const userId = (await registrar.call(
-        'users.create',
-        { email: `${username}@example.de`, password: hashPassword(`geheim-${username}`), username },
-        false,
-        false,
-      )) as string;
-      users[role] = { userId, username };
-    }
-    registrar.close();
+    Object.assign(
+      users,
+      await createAccounts(backend, {
+        owner: 'forum_owner',
+        player: 'forum_player',
+        other: 'forum_other',
+      }),
+    );
     const day = 24 * 3600_000;
     [bridge, pattern, stars, removed] = seedPuzzles({ backend }, [
       {

@@ -38,8 +38,6 @@ export const APPLICATION_WINDOW_MS = 24 * 3600_000;
 const TITLE_MAX_LENGTH = 500;
 const TEXT_MAX_LENGTH = 100_000;
 const FILE_NAME_MAX_LENGTH = 100;
-/** A data URL of the largest picture taken, with room for its header. */
-const DATA_URL_MAX_LENGTH = 1_500_000;
 
 /**
  * The fields of a new puzzle that a client may give, from a plain record or a puzzle document;
@@ -147,7 +145,8 @@ export function puzzleMethods({ store, assetsDir }: Services): MethodTable {
 
     'puzzles.uploadImage'(file, dataUrl) {
       check(file, { name: Match.Text(500), type: Match.Text(200), size: Number });
-      check(dataUrl, Match.Text(DATA_URL_MAX_LENGTH));
+      // Any length: the picture's own check refuses a large one before decoding it.
+      check(dataUrl, String);
       const user = requireUser(this);
       const picture = readPicture(dataUrl as string);
       if (typeof picture === 'string') return picture;
