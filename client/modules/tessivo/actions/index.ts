@@ -1,15 +1,16 @@
 import type { ActionRegistry } from '../../../../platform/composition/app';
 import type { AppContext } from '../../../configs/context';
 import puzzle from './puzzle';
+import puzzleform from './puzzleform';
+import puzzlepreview from './puzzlepreview';
 import puzzlerating from './puzzlerating';
 import puzzles from './puzzles';
 
-// The new-puzzle form and its preview bring their own sets.
 const actions: ActionRegistry<AppContext> = {
   puzzles,
   puzzle,
-  puzzleform: {},
-  puzzlepreview: {},
+  puzzleform,
+  puzzlepreview,
   puzzlerating,
 };
 

@@ -184,7 +184,45 @@ export function writeComment(
   );
 }
 
+// ---- applications for released puzzles ----------------------------------------------------
+
+export type ApplicationStatus = 'pending' | 'accepted' | 'rejected' | 'blocked' | 'no-application';
+
+interface WithApplications {
+  applications?: { user?: { user_id?: string }; status?: string }[];
+}
+
+/** The logged-in user's own application's status; else "blocked" while another one waits. */
+export function applicationStatus(
+  { Server }: AppContext,
+  puzzle: WithApplications | null | undefined,
+): ApplicationStatus {
+  const applications = puzzle?.applications ?? [];
+  const userId = Server.userId();
+  const own = userId ? applications.find((a) => a.user?.user_id === userId) : undefined;
+  if (own && ['pending', 'accepted', 'rejected'].includes(own.status ?? '')) {
+    return own.status as ApplicationStatus;
+  }
+  return applications.some((a) => a.status === 'pending') ? 'blocked' : 'no-application';
+}
+
+/** Applies for the puzzle; the page shows the answer from its cached record. */
+export function submitApplication(
+  { Server, LocalState: state }: AppContext,
+  puzzle: { _id: string } & Record<string, unknown>,
+): void {
+  Server.call('puzzles.submitApplication', { puzzleId: puzzle._id }, (error, answer) => {
+    if (error) {
+      console.error('Die Bewerbung ist fehlgeschlagen.', error);
+      return;
+    }
+    state.set(SINGLE_PUZZLE, { ...puzzle, submitApplicationResult: answer });
+  });
+}
+
 export default {
+  applicationStatus,
+  submitApplication,
   isUserPuzzleOwner,
   togglePuzzleCommentSection,
   changePuzzleComment,

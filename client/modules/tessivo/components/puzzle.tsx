@@ -16,6 +16,7 @@ import MessageForm from '../containers/MessageForm';
 import PuzzleRating from '../containers/PuzzleRating';
 import type { Conversation } from '../libs/conversation';
 import { isOver } from '../libs/conversation';
+import { ApplicationLink, type ApplicationActions } from './application_link';
 import { Difficulty } from './difficulty';
 import { OwnerActions } from './owner_actions';
 import { PlayerActions, type ConversationActions } from './player_actions';
@@ -31,7 +32,7 @@ export interface PuzzlePageState {
   validationErrors: { message: string }[];
 }
 
-export interface PuzzleActions extends ConversationActions {
+export interface PuzzleActions extends ConversationActions, ApplicationActions {
   isUserPuzzleOwner(puzzle: ShownPuzzle): boolean;
   togglePuzzleCommentSection(): void;
   changePuzzleComment(puzzleId: string, message: string): void;
@@ -206,6 +207,7 @@ export function PuzzleMain({ puzzle, state, actions, preview = false }: PuzzleMa
       <Solution solution={puzzle.solution} show={preview || owner} />
       {!preview && actions && (
         <div className="puzzle-action-bar">
+          <ApplicationLink puzzle={puzzle} actions={actions} />
           <div className="puzzle-action">
             <a
               href={`mailto:${CONTACT_EMAIL}?subject=${encodeURIComponent(reportSubject(puzzle))}`}

@@ -11,6 +11,7 @@ import { FILTERS, groupOf, type PuzzlesState } from '../libs/list';
 import { SORT_LABELS } from '../libs/list_view';
 import { Difficulty } from './difficulty';
 import { UnrespondedRequestsOfPuzzle, type ShownPuzzle } from './puzzle';
+import { PuzzleTransferInfoBox } from './puzzle_transfer_info_box';
 import { UserBadge } from './user';
 
 export interface ListActions {
@@ -257,6 +258,7 @@ export function PuzzleOverview(props: PuzzleOverviewProps) {
           </>
         )}
       </div>
+      <PuzzleTransferInfoBox />
       <div className="puzzle-list-header">
         <div>
           <h2>Knobel-Spiele</h2>
