@@ -3,7 +3,6 @@ import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
 import { lazyPage } from '../../libs/utils/lazyPage';
-import { PlaceholderPage } from '../core/components/placeholder_page';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
 import { OldRouteRedirect } from './components/old_route_redirect';
@@ -17,6 +16,8 @@ type Params = Record<string, string>;
 const PuzzleOverview = lazyPage(async () => (await import('./containers/puzzle_overview')).default);
 const PuzzlePage = lazyPage(async () => (await import('./containers/puzzle')).default);
 const DailyPuzzle = lazyPage(async () => (await import('./containers/DailyPuzzle')).default);
+const NewPuzzleForm = lazyPage(async () => (await import('./containers/puzzleform')).default);
+const NewPuzzlePreview = lazyPage(async () => (await import('./containers/puzzlepreview')).default);
 
 export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router, LocalState, Head } = context;
@@ -36,7 +37,6 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
         mount(MainLayout, { content: () => content(params), section: 'tessivo' });
       },
     });
-  const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
   startPuzzleListSubscription(context);
 
@@ -49,13 +49,10 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
     () => LocalState.set(PUZZLES_FILTER, 'from-own-open-request'),
   );
   page('/tessivo/puzzles', 'puzzles-overview', 'Knobelrätsel Übersicht', () => <PuzzleOverview />);
-  page('/tessivo/puzzle/new', 'new-puzzle', 'Neues Rätsel', placeholder('Neues Rätsel'));
-  page(
-    '/tessivo/puzzle/new-preview',
-    'new-puzzle-preview',
-    'Vorschau des neuen Rätsels',
-    placeholder('Vorschau des neuen Rätsels'),
-  );
+  page('/tessivo/puzzle/new', 'new-puzzle', 'Neues Rätsel', () => <NewPuzzleForm />);
+  page('/tessivo/puzzle/new-preview', 'new-puzzle-preview', 'Vorschau des neuen Rätsels', () => (
+    <NewPuzzlePreview />
+  ));
   Router.route('/cgi-bin/tsAction.cgi', {
     name: 'oldRoute',
     action(_params, query) {

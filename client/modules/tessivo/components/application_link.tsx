@@ -42,8 +42,8 @@ export function ApplicationLink({
   } else if (result === 'too-many-applications') {
     shown = (
       <span>
-        Danke für Ihr Interesse! Sie haben die maximale Anzahl an Bewerbungen, die Sie heute
-        tätigen können, erreicht
+        Danke für Ihr Interesse! Sie haben die maximale Anzahl an Bewerbungen, die Sie heute tätigen
+        können, erreicht
       </span>
     );
   } else if (

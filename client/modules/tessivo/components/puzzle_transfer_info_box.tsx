@@ -60,9 +60,9 @@ export function PuzzleTransferInfoBox() {
               die Sie sich als Submitter bewerben können.
             </li>
             <li>
-              Das Rätsel, das Sie als Submitter übernehmen möchten, auswählen und öffnen. Durch Klick
-              auf den Button „Als Submitter bewerben“ teilen Sie dem Administrator Ihr Interesse an
-              der Übernahme des Rätsels mit.
+              Das Rätsel, das Sie als Submitter übernehmen möchten, auswählen und öffnen. Durch
+              Klick auf den Button „Als Submitter bewerben“ teilen Sie dem Administrator Ihr
+              Interesse an der Übernahme des Rätsels mit.
             </li>
             <li>Der Administrator erhält automatisch eine Nachricht.</li>
             <li>
@@ -81,8 +81,8 @@ export function PuzzleTransferInfoBox() {
             Die Umverteilung der Rätsel sollte möglichst fair stattfinden. Bitte geben Sie daher
             auch Ihren Mit-Knoblern die Chance, das ein oder andere Rätsel zu übernehmen. Sie können
             sich daher an einem Tag auf maximal 7 Rätsel bewerben. Nach 24 Stunden beginnt die
-            Zählung von neuem. Pelvaro behält sich daher vor, Bewerbungen auch abzulehnen - z.B.
-            bei übermäßiger Bewerbung durch einzelne Submitter.
+            Zählung von neuem. Pelvaro behält sich daher vor, Bewerbungen auch abzulehnen - z.B. bei
+            übermäßiger Bewerbung durch einzelne Submitter.
           </p>
           <p>
             Derzeit gibt es eine sehr große Anzahl an unbetreuten Rätseln. Um die Übersicht zu
