@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
+import { lazyPage } from '../../libs/utils/lazyPage';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
-import { guardedPlaceholder } from './containers/admin_guard';
 
-const MODERATORS = ['admin', 'moderator'];
-const ADMINS = ['admin'];
+// The screens come with their routes: few visitors ever open them.
+const PuzzleAdministration = lazyPage(async () => (await import('./containers/puzzles')).default);
+const UserAdministration = lazyPage(async () => (await import('./containers/users')).default);
+const PuzzleTransfer = lazyPage(async () => (await import('./containers/puzzleTransfer')).default);
 
 export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router } = context;
@@ -15,9 +17,9 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const admin = Router.group({ prefix: '/admin', name: 'admin' });
   admin.route('/', { triggersEnter: [(_c, redirect) => redirect('/admin/puzzles')] });
   const screens: [string, ComponentType][] = [
-    ['/puzzles', guardedPlaceholder(MODERATORS, 'Rätselverwaltung')],
-    ['/users', guardedPlaceholder(ADMINS, 'Benutzerverwaltung')],
-    ['/puzzle_transfer', guardedPlaceholder(MODERATORS, 'Rätselumverteilung')],
+    ['/puzzles', PuzzleAdministration],
+    ['/users', UserAdministration],
+    ['/puzzle_transfer', PuzzleTransfer],
   ];
   for (const [path, Screen] of screens) {
     admin.route(path, {
