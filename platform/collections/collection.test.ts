@@ -23,6 +23,8 @@ describe('Collection', () => {
     ]);
     expect(c.find({}, { sort: { score: 1 }, limit: 2 }).map((d) => d._id)).toEqual(['a', 'b']);
     expect(c.find({ level: { $gte: 2 } }).count()).toBe(2);
+    // An empty sort record (a screen's "no order") is no order, not an error.
+    expect(c.find({}, { sort: {} }).count()).toBe(c.find({}).count());
     const doc = c.findOne('a')!;
     doc.score = 0;
     expect(c.findOne('a')!.score).toBe(500);

@@ -319,7 +319,7 @@ export class Collection<T extends Doc = Doc> {
         docs,
         options.fields as never,
       );
-      if (options.sort) cursor = cursor.sort(options.sort);
+      if (options.sort && Object.keys(options.sort).length > 0) cursor = cursor.sort(options.sort);
       if (options.skip) cursor = cursor.skip(options.skip);
       if (options.limit !== undefined && options.limit > 0) cursor = cursor.limit(options.limit);
       docs = cursor.all();

@@ -49,14 +49,15 @@ export function ImageUpload({ image, uploadPuzzleImage }: ImageUploadProps) {
         Bild
       </p>
       <small>Möchten Sie ein Bild zum Rätsel hinzufügen?</small>
+      {/* The file input sits beside the drop zone: a control inside a button is not allowed. */}
+      <input {...getInputProps({ 'aria-label': 'Bild auswählen' })} />
       <div
         {...getRootProps({
           className: 'dropzone',
           role: 'button',
-          'aria-labelledby': 'puzzle-image-label puzzle-image-hint',
+          'aria-labelledby': image ? 'puzzle-image-label' : 'puzzle-image-label puzzle-image-hint',
         })}
       >
-        <input {...getInputProps({ 'aria-label': 'Bild auswählen' })} />
         {image ? (
           <img
             className="dropzone-image"
@@ -70,14 +71,12 @@ export function ImageUpload({ image, uploadPuzzleImage }: ImageUploadProps) {
               Ziehen Sie ein Bild hier hinein, oder <br />
               wähle Sie ein Bild aus Ihrem <span className="pick-image">Verzeichnis</span> aus.
             </p>
-            {notice && (
-              <p className="image-notice" role="status">
-                {NOTICE_TEXTS[notice]}
-              </p>
-            )}
           </div>
         )}
       </div>
+      <p className="image-notice" role="status">
+        {notice && NOTICE_TEXTS[notice]}
+      </p>
       <small>PNG, JPG, GIF oder SVG, maximal 1MB</small>
     </div>
   );
