@@ -71,12 +71,14 @@ export function ImageUpload({ image, uploadPuzzleImage }: ImageUploadProps) {
               Ziehen Sie ein Bild hier hinein, oder <br />
               wähle Sie ein Bild aus Ihrem <span className="pick-image">Verzeichnis</span> aus.
             </p>
+            {notice && (
+              <p className="image-notice" role="status">
+                {NOTICE_TEXTS[notice]}
+              </p>
+            )}
           </div>
         )}
       </div>
-      <p className="image-notice" role="status">
-        {notice && NOTICE_TEXTS[notice]}
-      </p>
       <small>PNG, JPG, GIF oder SVG, maximal 1MB</small>
     </div>
   );
