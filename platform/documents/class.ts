@@ -188,9 +188,14 @@ export function defineClass<I extends Document>(definition: ClassDefinition): Do
 
     static find(selector?: Selector | string | null, options: StoreFindOptions = {}) {
       const sel = arguments.length === 0 ? {} : normalizeSelector(selector);
+      // `transform: null` reads the stored fields as they are, without defaults for absent ones.
+      const transform =
+        options.transform === null
+          ? null
+          : (doc: Record<string, unknown>) => construct(cls as AnyDocClass, doc, false);
       return cls.getCollection().find(visibleSelector(schema, sel), {
         ...options,
-        transform: (doc: Record<string, unknown>) => construct(cls as AnyDocClass, doc, false),
+        transform,
       } as StoreFindOptions) as StoreCursor<I>;
     }
 

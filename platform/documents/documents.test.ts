@@ -272,6 +272,11 @@ describe('class reads, soft remove and indexes', () => {
     const doc = new Note({ title: 'abc', kind: 'a' });
     doc.save();
     expect(Note.findOne(doc._id!)).toBeInstanceOf(Note);
+    // Without the transform a read gives the stored fields only, no defaults for absent ones.
+    notes.update(doc._id!, { $unset: { tags: 1 } });
+    expect(Note.findOne(doc._id!)!.tags).toEqual([]);
+    const stored = Note.findOne(doc._id!, { transform: null });
+    expect([stored instanceof Note, 'tags' in stored!]).toEqual([false, false]);
     doc.softRemove();
     expect(Note.findOne(doc._id!)).toBeUndefined();
     expect(Note.find().count()).toBe(0);

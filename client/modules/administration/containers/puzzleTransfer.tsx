@@ -30,7 +30,11 @@ export const composer: Composer = ({ context }: { context: () => AppContext }, o
     () => Server.subscribe('puzzles.puzzleTransferRejected', DECIDED_SORT),
   ]);
   if (!ready) return;
-  const cached = Collections.Puzzles.find({}).fetch() as unknown as TransferPuzzle[];
+  // The stored fields only: a missing last login shows as such, not as the class's default.
+  const cached = Collections.Puzzles.find(
+    {},
+    { transform: null },
+  ).fetch() as unknown as TransferPuzzle[];
   onData(null, {
     pendingPuzzles: transferList(cached, 'pending', state.sort),
     acceptedPuzzles: state.showAccepted ? transferList(cached, 'accepted', DECIDED_SORT) : [],

@@ -47,7 +47,12 @@ export const composer: Composer = ({ context }: { context: () => AppContext }, o
   if (!ready) return;
   const title = startWith(state.puzzleFilter.title ?? '');
   const owner = startWith(state.puzzleFilter['puzzle_owner.name'] ?? '');
-  const puzzles = (Collections.Puzzles.find({}).fetch() as unknown as AdminPuzzle[]).filter(
+  // The stored fields only: missing dates show as such, not as the class's defaults.
+  const cached = Collections.Puzzles.find(
+    {},
+    { transform: null },
+  ).fetch() as unknown as AdminPuzzle[];
+  const puzzles = cached.filter(
     (p) => title.test(plainText(p.title)) && owner.test(p.puzzle_owner?.name ?? ''),
   );
   onData(null, {
