@@ -75,7 +75,7 @@ describe('the user administration', () => {
     expect(read().userFilter).toBe('anna@example.de');
   });
 
-  it.each<[string, (context: AppContext) => void, string, unknown]>([
+  it.each<[string, (context: AppContext) => void, string, Record<string, boolean>]>([
     ['"Nutzer Sperren"', (c) => disableUsers(c, true), 'users.disableUsers', { disabled: true }],
     [
       '"Sperrung aufheben"',
