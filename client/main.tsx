@@ -2,6 +2,7 @@
 import './styles/portal.css';
 import './styles/accounts.css';
 import './styles/games.css';
+import './styles/word_exercises.css';
 import './styles/content_pages.css';
 import { setStrictMode } from '../platform/composition/mount';
 import { main } from './app';

@@ -1,6 +1,7 @@
 // The time one round takes to build, per exercise and level: median and 99th percentile over many
 // seeds, after an untimed warm-up of every exercise (so the first one measured does not pay for
-// the compiler). Each level is measured in a few passes and the calmest pass counts, so that
+// the compiler). Each seed builds one of the match's rounds in turn, with the round index in the
+// game state as the frame keeps it, since some exercises build a round from its index. Each level is measured in a few passes and the calmest pass counts, so that
 // other work on a shared machine does not show as the generator's. Every 99th percentile stays
 // within the budget of 1 ms.
 
@@ -16,6 +17,7 @@ const { EXERCISE_IDS, isPlayable, loadExercise } =
   await import('../../client/modules/games/exercises/registry');
 const { seededRandom, setRandomSource } =
   await import('../../client/modules/games/libs/utils/random');
+const { phaseCounts } = await import('../../lib/configs/game_levels');
 
 const SEEDS = 300;
 const WARM_UP_SEEDS = 50;
@@ -34,6 +36,8 @@ const levelsOf = ({ definition }: (typeof exercises)[number]) =>
 const context = { LocalState: new LocalStateStore() } as unknown as AppContext;
 
 function timedRound(exercise: (typeof exercises)[number], level: number, seed: number): number {
+  const currentPhase = Math.abs(seed) % phaseCounts[exercise.id];
+  context.LocalState.set('gameState', { currentLevel: level, currentPhase, totalPhases: 0 });
   setRandomSource(seededRandom(seed));
   const start = performance.now();
   exercise.definition.actions.generateMatch(context, level);
@@ -47,6 +51,7 @@ for (const exercise of exercises) {
 }
 
 let worst = 0;
+let slowest = 0;
 for (const exercise of exercises) {
   const rows: string[] = [];
   for (const level of levelsOf(exercise)) {
@@ -54,12 +59,17 @@ for (const exercise of exercises) {
       const samples: number[] = [];
       for (let seed = 1; seed <= SEEDS; seed++) samples.push(timedRound(exercise, level, seed));
       samples.sort((a, b) => a - b);
-      return { median: percentile(samples, 50), p99: percentile(samples, 99) };
+      return {
+        median: percentile(samples, 50),
+        p99: percentile(samples, 99),
+        max: samples[samples.length - 1],
+      };
     });
     const calmest = passes.reduce((a, b) => (b.p99 < a.p99 ? b : a));
     worst = Math.max(worst, calmest.p99);
+    slowest = Math.max(slowest, calmest.max);
     rows.push(
-      `  level ${level}: median ${calmest.median.toFixed(3)} ms  p99 ${calmest.p99.toFixed(3)} ms`,
+      `  level ${level}: median ${calmest.median.toFixed(3)} ms  p99 ${calmest.p99.toFixed(3)} ms  max ${calmest.max.toFixed(3)} ms`,
     );
   }
   console.log(
@@ -68,4 +78,5 @@ for (const exercise of exercises) {
 }
 setRandomSource(null);
 console.log(`Slowest 99th percentile: ${worst.toFixed(3)} ms (budget: ${BUDGET_MS} ms)`);
+console.log(`Slowest round: ${slowest.toFixed(3)} ms (goal: under one frame, 16 ms)`);
 if (worst > BUDGET_MS) process.exitCode = 1;

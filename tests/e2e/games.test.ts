@@ -3,13 +3,11 @@
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { WebSocket } from 'ws';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { hashPassword } from '../../platform/accounts/accounts';
-import { collectionNamed } from '../../platform/collections/registry';
 import { games } from '../../lib/configs/games';
+import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
+import { storedMatches } from './support/matches';
 import {
   createUser,
   goTo,
@@ -43,33 +41,6 @@ function exerciseScripts(context: BrowserContext): () => string[] {
     if (/^\/static\/(fieldcheck|findpattern|grid_search)-/.test(path)) fetched.push(path);
   });
   return () => [...fetched];
-}
-
-/** The stored matches and the account document of a user, as the backend has them. */
-async function stored(
-  portal: Portal,
-  user: TestUser,
-): Promise<{ matches: Record<string, unknown>[]; account: Record<string, unknown> | undefined }> {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  try {
-    const login = { user: { username: user.username }, password: hashPassword(user.password) };
-    await new Promise((resolve, reject) =>
-      connection.apply('login', [login], {}, (e) => (e ? reject(e) : resolve(null))),
-    );
-    const subs = [connection.subscribe('matches.highestMatches'), connection.subscribe('userData')];
-    await expect.poll(() => subs.every((s) => s.ready())).toBe(true);
-    return {
-      matches: collectionNamed('matches').find({ 'player.user_id': user.userId }).fetch(),
-      account: collectionNamed('users').findOne(user.userId),
-    };
-  } finally {
-    connection.close();
-    collectionNamed('matches').remove({});
-    collectionNamed('users').remove({});
-  }
 }
 
 /** Plays the running grid-search match of the key to its end, with one mistake first. */
@@ -128,27 +99,34 @@ describeBrowser('training centre', () => {
       'section-speech',
     ];
     const categories = ['logic', 'memory', 'concentration', 'speech'];
-    for (const [i, block] of sections.entries()) {
-      const names = await texts(frame, `.${block} .game-name`);
-      const entries = Object.values(games).filter((g) => g.category[0] === categories[i]);
-      const expected = [
+    // The overview's order: by section, in each the exercises for everybody first.
+    const listed = categories.flatMap((category) => {
+      const entries = Object.values(games).filter((g) => g.category[0] === category);
+      return [
         ...entries.filter((g) => g.playableWithoutLogin),
         ...entries.filter((g) => !g.playableWithoutLogin),
       ];
-      expect(names).toEqual(expected.map((g) => g.name));
+    });
+    for (const [i, block] of sections.entries()) {
+      const names = await texts(frame, `.${block} .game-name`);
+      expect(names).toEqual(
+        listed.filter((g) => g.category[0] === categories[i]).map((g) => g.name),
+      );
     }
     expect(await frame.locator('.game .game-name').count()).toBe(19);
-    // The exercises not built yet offer no start; of the others a guest may play fieldcheck.
+    // The exercises not built yet offer no start; a guest may play the built ones for everybody.
+    const built = listed.filter((g) => isPlayable(g.link));
     const soon = frame.locator('.game .coming-soon');
-    expect(await soon.count()).toBe(16);
+    expect(await soon.count()).toBe(listed.length - built.length);
     expect(await soon.locator('a').count()).toBe(0);
     expect(new Set(await texts(frame, '.coming-soon .wording-login'))).toEqual(
       new Set(['Diese Übung kommt bald.']),
     );
-    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(['Muster finden']);
-    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(1);
+    const forPlayers = built.filter((g) => !g.playableWithoutLogin).map((g) => g.name);
+    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(forPlayers);
+    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(forPlayers.length);
     expect(await texts(frame, 'a.playableGame .game-name')).toEqual([
-      'Platzkontrolle',
+      ...built.filter((g) => g.playableWithoutLogin).map((g) => g.name),
       'Klassische Übungen zum Download',
     ]);
     expect(await frame.locator('.advantages-box').isVisible()).toBe(true);
@@ -261,7 +239,7 @@ describeBrowser('training centre', () => {
     );
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
 
-    const { matches, account } = await stored(portal, player);
+    const { matches, account } = await storedMatches(portal, player);
     const [match] = matches;
     expect(match).toMatchObject({
       game_id: 'findpattern',

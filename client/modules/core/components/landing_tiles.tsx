@@ -26,7 +26,7 @@ const MARKET = '/images/market-landingpage';
 export function LandingPage({ children }: { children: ReactNode }) {
   return (
     <div className="container landing-page">
-      <h1 className="landing-title">{LANDING_TITLE}</h1>
+      <h1 className="landing-title visually-hidden">{LANDING_TITLE}</h1>
       <div className="landing-tiles">{children}</div>
     </div>
   );

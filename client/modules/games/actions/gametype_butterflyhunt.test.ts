@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../../configs/context';
 import { decorate } from '../containers/gametype_butterflyhunt';
 import type { GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import { scrapOrder } from '../libs/word_solutions';
 import actions, {
@@ -24,18 +24,8 @@ afterEach(() => {
 const game = (context: AppContext) => context.LocalState.get<GameState>('gameState')!;
 const hunt = (context: AppContext) => context.LocalState.get<ButterflyHuntState>(GAME_TYPE)!;
 
-function matchContext(level = 1, phase = 0): AppContext {
-  const context = makeGameContext('butterflyhunt', { levelCount: 5 });
-  context.LocalState.set('gameState', {
-    ...game(context),
-    status: 'inGame',
-    currentLevel: level,
-    currentPhase: phase,
-    totalPhases: 3,
-    mistakes: 0,
-  });
-  return context;
-}
+const matchContext = (level = 1, phase = 0) =>
+  makeMatchContext('butterflyhunt', { levelCount: 5, level, phase, totalPhases: 3 });
 
 // "abcd" and "efab", cut and shuffled: two scraps read "ab".
 function fixtureContext(phase = 0): AppContext {

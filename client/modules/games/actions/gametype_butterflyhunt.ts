@@ -4,10 +4,16 @@
 
 import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
-import { advancePhase, endGame, newMistake, registerMatch } from '../libs/gameState';
+import { advancePhase, newMistake, registerMatch } from '../libs/gameState';
 import { chooseFromArray, shortId, shuffleArray } from '../libs/utils/random';
 import wordLists from './gametype_butterflyhunt.words.json';
-import { currentRound, isStale, listOfRound, type WordLists } from './word_exercise';
+import {
+  currentRound,
+  isStale,
+  listOfRound,
+  nextRoundOrEnd,
+  type WordLists,
+} from './word_exercise';
 
 export const GAME_TYPE = gameTypeKey('butterflyHunt');
 
@@ -113,15 +119,11 @@ export function evaluateClickedIndex(context: AppContext, index: number, round?:
     return;
   }
   const solvePhrase = state.solvePhrase.slice(scrap.length);
-  if (solvePhrase === '') {
-    const { currentPhase, totalPhases, currentLevel } = currentRound(context);
-    if (currentPhase + 1 < totalPhases) {
-      advancePhase(context);
-      generateMatch(context, currentLevel);
-      return;
-    }
-    endGame(context);
-  }
+  const nextRound = (level: number) => {
+    advancePhase(context);
+    generateMatch(context, level);
+  };
+  if (solvePhrase === '' && nextRoundOrEnd(context, nextRound)) return;
   store(context, { ...state, solvePhrase, solvedIndexes: [...state.solvedIndexes, index] });
 }
 

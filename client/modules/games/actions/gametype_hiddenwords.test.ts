@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../../configs/context';
 import { decorate } from '../containers/gametype_hiddenwords';
 import type { GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import { hiddenWordEnds } from '../libs/word_solutions';
 import actions, {
@@ -25,17 +25,7 @@ type Click = [row: number, column: number];
 const game = (context: AppContext) => context.LocalState.get<GameState>('gameState')!;
 const hidden = (context: AppContext) => context.LocalState.get<HiddenWordsState>(GAME_TYPE)!;
 
-function matchContext(level = 1): AppContext {
-  const context = makeGameContext('hiddenwords');
-  context.LocalState.set('gameState', {
-    ...game(context),
-    status: 'inGame',
-    currentLevel: level,
-    totalPhases: 3,
-    mistakes: 0,
-  });
-  return context;
-}
+const matchContext = (level = 1) => makeMatchContext('hiddenwords', { level, totalPhases: 3 });
 
 // "Eier" across the top; "Tee" down the third column, backwards, through the "e" of "Eier"; a
 // chance copy "eier" among the fill letters of the bottom row.

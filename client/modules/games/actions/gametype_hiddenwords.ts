@@ -9,7 +9,7 @@
 
 import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
-import { advancePhase, endGame, newMistake, registerMatch } from '../libs/gameState';
+import { advancePhase, newMistake, registerMatch } from '../libs/gameState';
 import { sliceArrayAbs, sliceFromMatrix } from '../libs/utils/matrix';
 import {
   chooseFromArray,
@@ -20,7 +20,7 @@ import {
 } from '../libs/utils/random';
 import { sortArrayByLength } from '../libs/utils/sort';
 import wordPools from './gametype_hiddenwords.words.json';
-import { currentRound, holdsCell, isStale, type LetterCell } from './word_exercise';
+import { holdsCell, isStale, nextRoundOrEnd, type LetterCell } from './word_exercise';
 
 export const GAME_TYPE = gameTypeKey('hiddenWords');
 
@@ -305,15 +305,11 @@ export function evaluateClickedItem(
     if (!solvedWords.includes(found)) solvedWords = [...solvedWords, found];
     const range = rangeCells(first, { row, column });
     solvedItems = [...solvedItems, ...range.filter((cell) => !holdsCell(solvedItems, cell))];
-    if (solvedWords.length === state.words.length) {
-      const { currentPhase, totalPhases, currentLevel } = currentRound(context);
-      if (currentPhase + 1 < totalPhases) {
-        generateMatch(context, currentLevel);
-        advancePhase(context);
-        return;
-      }
-      endGame(context);
-    }
+    const nextRound = (level: number) => {
+      generateMatch(context, level);
+      advancePhase(context);
+    };
+    if (solvedWords.length === state.words.length && nextRoundOrEnd(context, nextRound)) return;
   } else {
     newMistake(context);
   }

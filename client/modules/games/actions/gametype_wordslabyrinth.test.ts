@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../../configs/context';
 import type { GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import { labyrinthPaths } from '../libs/word_solutions';
 import actions, { GAME_TYPE, levels, type LabyrinthState } from './gametype_wordslabyrinth';
@@ -21,18 +21,8 @@ const game = (context: AppContext) => context.LocalState.get<GameState>('gameSta
 const labyrinth = (context: AppContext) => context.LocalState.get<LabyrinthState>(GAME_TYPE)!;
 
 /** A running match at the level, its round index at `phase`. */
-function matchContext(level = 1, phase = 0): AppContext {
-  const context = makeGameContext('wordslabyrinth', { levelCount: 5 });
-  context.LocalState.set('gameState', {
-    ...game(context),
-    status: 'inGame',
-    currentLevel: level,
-    currentPhase: phase,
-    totalPhases: 3,
-    mistakes: 0,
-  });
-  return context;
-}
+const matchContext = (level = 1, phase = 0) =>
+  makeMatchContext('wordslabyrinth', { levelCount: 5, level, phase, totalPhases: 3 });
 
 // "hut" along the top row; "haus" from the second row's h, bending down and back left.
 const HUT_HAUS = {

@@ -9,7 +9,7 @@
 
 import type { AppContext } from '../../../configs/context';
 import { gameTypeKey, type LevelTable } from '../libs/exercise';
-import { advancePhase, endGame, newMistake, registerMatch } from '../libs/gameState';
+import { advancePhase, newMistake, registerMatch } from '../libs/gameState';
 import { euclideanDistance } from '../libs/utils/geometry';
 import { fittingEmptyMatrix } from '../libs/utils/matrix';
 import { randomNumber, shortId, shuffleArray } from '../libs/utils/random';
@@ -20,6 +20,7 @@ import {
   holdsCell,
   isStale,
   listOfRound,
+  nextRoundOrEnd,
   type LetterCell,
   type WordLists,
 } from './word_exercise';
@@ -65,11 +66,11 @@ const MAX_COLUMNS = 8;
 /** Tries for one word before the pass is given up (the first and 20 more). */
 const ATTEMPTS_PER_WORD = 21;
 /** Passes of random walks before the words are cut from a path through the whole grid. */
-const PASSES = 20;
+const PASSES = 10;
 /** Random draws of an anchor before one is taken from the empty cells directly. */
 const ANCHOR_DRAWS = 16;
 /** Moves that scramble the path through the grid, per cell. */
-const PATH_MOVES_PER_CELL = 12;
+const PATH_MOVES_PER_CELL = 10;
 
 const EMPTY_SELECTION = { items: [] as LetterCell[], word: '' };
 
@@ -293,15 +294,11 @@ export function evaluateClickedItem(
     store(context, { ...state, selected: { items: [...selected.items, cell], word: candidate } });
     return;
   }
-  if (remaining.length === 1) {
-    const { currentPhase, totalPhases, currentLevel } = currentRound(context);
-    if (currentPhase + 1 < totalPhases) {
-      advancePhase(context);
-      generateMatch(context, currentLevel);
-      return;
-    }
-    endGame(context);
-  }
+  const nextRound = (level: number) => {
+    advancePhase(context);
+    generateMatch(context, level);
+  };
+  if (remaining.length === 1 && nextRoundOrEnd(context, nextRound)) return;
   store(context, {
     ...state,
     solved: {

@@ -6,7 +6,7 @@
 // page had caught up) does nothing.
 
 import type { AppContext } from '../../../configs/context';
-import { readGameState } from '../libs/gameState';
+import { endGame, readGameState } from '../libs/gameState';
 
 /** A cell of a letter grid, row 0 at the top. */
 export interface LetterCell {
@@ -40,6 +40,20 @@ export function currentRound(context: Pick<AppContext, 'LocalState'>): {
     totalPhases: state?.totalPhases ?? 0,
     currentLevel: state?.currentLevel ?? 1,
   };
+}
+
+/**
+ * After the last word of a round: `nextRound` builds the next one at the match's level, or the
+ * match ends after its last round. True when a round follows (the caller's state is replaced).
+ */
+export function nextRoundOrEnd(context: AppContext, nextRound: (level: number) => void): boolean {
+  const { currentPhase, totalPhases, currentLevel } = currentRound(context);
+  if (currentPhase + 1 < totalPhases) {
+    nextRound(currentLevel);
+    return true;
+  }
+  endGame(context);
+  return false;
 }
 
 /** The word list of the round index, or a clear error where the level table has none. */

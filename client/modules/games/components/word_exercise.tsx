@@ -6,7 +6,6 @@
 // or a button is one click.
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import { cellId, tileLabel, useRovingGrid } from '../libs/roving_grid';
-import '../../../styles/word_exercises.css';
 
 /** The click handler of a tile or button: the second and later clicks of a double click do nothing. */
 export function firstClick(handler: () => void) {

@@ -49,3 +49,29 @@ export function makeGameContext(
   setUpGameState(context, gameId, { levelCount, hasNumbpad });
   return context;
 }
+
+/** A context in a running match of the exercise: status "inGame", no mistakes yet. */
+export function makeMatchContext(
+  gameId: string,
+  {
+    level = 1,
+    phase = 0,
+    totalPhases,
+    ...options
+  }: Parameters<typeof makeGameContext>[1] & {
+    level?: number;
+    phase?: number;
+    totalPhases?: number;
+  } = {},
+): AppContext {
+  const context = makeGameContext(gameId, options);
+  context.LocalState.set('gameState', {
+    ...context.LocalState.get<object>('gameState'),
+    status: 'inGame',
+    currentLevel: level,
+    currentPhase: phase,
+    totalPhases,
+    mistakes: 0,
+  });
+  return context;
+}
