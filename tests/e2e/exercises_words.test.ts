@@ -92,7 +92,8 @@ const letMessageFade = (page: Page) => page.clock.runFor(2100);
 async function playMatch<S extends Round>(page: Page, frame: Frame, exercise: WordExercise<S>) {
   const state = () => localState<S>(frame, exercise.key);
   await frame.getByText(exercise.rules, { exact: false }).waitFor();
-  await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 10);
+  // A second ahead, so that a busy machine cannot overtake the point before the clock is paused.
+  await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1000);
   await frame.getByRole('button', { name: 'Spielen', exact: true }).click();
   await frame.locator(`.game-${exercise.id} .game-white-section`).waitFor();
   await letMessageFade(page);
