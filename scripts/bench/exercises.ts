@@ -1,9 +1,10 @@
 // The time one round takes to build, per exercise and level: median and 99th percentile over many
 // seeds, after an untimed warm-up of every exercise (so the first one measured does not pay for
 // the compiler). Each seed builds one of the match's rounds in turn, with the round index in the
-// game state as the frame keeps it, since some exercises build a round from its index. Each level is measured in a few passes and the calmest pass counts, so that
-// other work on a shared machine does not show as the generator's. Every 99th percentile stays
-// within the budget of 1 ms.
+// game state as the frame keeps it, since some exercises build a round from its index. Each
+// level is measured in a few passes and the calmest pass counts, so that other work on a shared
+// machine does not show as the generator's. Every 99th percentile stays within the budget of
+// 1 ms, and no single round of the calmest pass takes a frame (16 ms).
 
 import type { AppContext } from '../../client/configs/context';
 import { LocalStateStore } from '../../platform/localstate/local_state';
@@ -23,6 +24,7 @@ const SEEDS = 300;
 const WARM_UP_SEEDS = 50;
 const PASSES = 3;
 const BUDGET_MS = 1;
+const FRAME_MS = 16;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -78,5 +80,5 @@ for (const exercise of exercises) {
 }
 setRandomSource(null);
 console.log(`Slowest 99th percentile: ${worst.toFixed(3)} ms (budget: ${BUDGET_MS} ms)`);
-console.log(`Slowest round: ${slowest.toFixed(3)} ms (goal: under one frame, 16 ms)`);
-if (worst > BUDGET_MS) process.exitCode = 1;
+console.log(`Slowest round: ${slowest.toFixed(3)} ms (budget: ${FRAME_MS} ms)`);
+if (worst > BUDGET_MS || slowest > FRAME_MS) process.exitCode = 1;

@@ -16,7 +16,7 @@ import {
 } from '../../client/modules/games/libs/word_solutions';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { storedMatches } from './support/matches';
+import { storedFor } from './support/stored';
 import {
   createUser,
   localState,
@@ -155,7 +155,7 @@ describeBrowser('word exercises', () => {
       expect(score).toBe(1000 - seconds - 20);
       await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
 
-      const { matches } = await storedMatches(portal, player);
+      const { matches } = await storedFor(portal, player);
       expect(matches.filter((m) => m.game_id === exercise.id)).toEqual([
         expect.objectContaining({ game_id: exercise.id, level: 1, mistakes: 1, score }),
       ]);

@@ -7,7 +7,6 @@ import { games } from '../../lib/configs/games';
 import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { storedMatches } from './support/matches';
 import {
   createUser,
   goTo,
@@ -22,6 +21,7 @@ import {
   type Portal,
   type TestUser,
 } from './support/portal';
+import { storedFor } from './support/stored';
 
 type Cell = [number, number];
 interface GridRecord {
@@ -99,8 +99,8 @@ describeBrowser('training centre', () => {
       'section-speech',
     ];
     const categories = ['logic', 'memory', 'concentration', 'speech'];
-    // The overview's order: by section, in each the exercises for everybody first.
-    const listed = categories.flatMap((category) => {
+    // Those for everybody first in every section.
+    const bySection = categories.map((category) => {
       const entries = Object.values(games).filter((g) => g.category[0] === category);
       return [
         ...entries.filter((g) => g.playableWithoutLogin),
@@ -108,23 +108,22 @@ describeBrowser('training centre', () => {
       ];
     });
     for (const [i, block] of sections.entries()) {
-      const names = await texts(frame, `.${block} .game-name`);
-      expect(names).toEqual(
-        listed.filter((g) => g.category[0] === categories[i]).map((g) => g.name),
-      );
+      expect(await texts(frame, `.${block} .game-name`)).toEqual(bySection[i].map((g) => g.name));
     }
     expect(await frame.locator('.game .game-name').count()).toBe(19);
-    // The exercises not built yet offer no start; a guest may play the built ones for everybody.
-    const built = listed.filter((g) => isPlayable(g.link));
+    // The exercises not built yet offer no start; of the others a guest may play the ones for
+    // everybody, and the ones for players are locked.
+    const shown = bySection.flat();
     const soon = frame.locator('.game .coming-soon');
-    expect(await soon.count()).toBe(listed.length - built.length);
+    expect(await soon.count()).toBe(shown.filter((g) => !isPlayable(g.link)).length);
     expect(await soon.locator('a').count()).toBe(0);
-    expect(new Set(await texts(frame, '.coming-soon .wording-login'))).toEqual(
-      new Set(['Diese Übung kommt bald.']),
+    expect(await texts(frame, '.coming-soon .wording-login')).toEqual(
+      Array.from({ length: await soon.count() }, () => 'Diese Übung kommt bald.'),
     );
-    const forPlayers = built.filter((g) => !g.playableWithoutLogin).map((g) => g.name);
-    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(forPlayers);
-    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(forPlayers.length);
+    const built = shown.filter((g) => isPlayable(g.link));
+    const locked = built.filter((g) => !g.playableWithoutLogin).map((g) => g.name);
+    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(locked);
+    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(locked.length);
     expect(await texts(frame, 'a.playableGame .game-name')).toEqual([
       ...built.filter((g) => g.playableWithoutLogin).map((g) => g.name),
       'Klassische Übungen zum Download',
@@ -239,7 +238,7 @@ describeBrowser('training centre', () => {
     );
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
 
-    const { matches, account } = await storedMatches(portal, player);
+    const { matches, account } = await storedFor(portal, player);
     const [match] = matches;
     expect(match).toMatchObject({
       game_id: 'findpattern',

@@ -25,7 +25,7 @@ const game = (context: AppContext) => context.LocalState.get<GameState>('gameSta
 const hunt = (context: AppContext) => context.LocalState.get<ButterflyHuntState>(GAME_TYPE)!;
 
 const matchContext = (level = 1, phase = 0) =>
-  makeMatchContext('butterflyhunt', { levelCount: 5, level, phase, totalPhases: 3 });
+  makeMatchContext('butterflyhunt', level, { levelCount: 5, phase, totalPhases: 3 });
 
 // "abcd" and "efab", cut and shuffled: two scraps read "ab".
 function fixtureContext(phase = 0): AppContext {

@@ -25,7 +25,7 @@ type Click = [row: number, column: number];
 const game = (context: AppContext) => context.LocalState.get<GameState>('gameState')!;
 const hidden = (context: AppContext) => context.LocalState.get<HiddenWordsState>(GAME_TYPE)!;
 
-const matchContext = (level = 1) => makeMatchContext('hiddenwords', { level, totalPhases: 3 });
+const matchContext = (level = 1) => makeMatchContext('hiddenwords', level, { totalPhases: 3 });
 
 // "Eier" across the top; "Tee" down the third column, backwards, through the "e" of "Eier"; a
 // chance copy "eier" among the fill letters of the bottom row.

@@ -22,7 +22,7 @@ const labyrinth = (context: AppContext) => context.LocalState.get<LabyrinthState
 
 /** A running match at the level, its round index at `phase`. */
 const matchContext = (level = 1, phase = 0) =>
-  makeMatchContext('wordslabyrinth', { levelCount: 5, level, phase, totalPhases: 3 });
+  makeMatchContext('wordslabyrinth', level, { levelCount: 5, phase, totalPhases: 3 });
 
 // "hut" along the top row; "haus" from the second row's h, bending down and back left.
 const HUT_HAUS = {

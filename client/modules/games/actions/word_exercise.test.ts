@@ -21,7 +21,7 @@ describe('a match of a word exercise after an abort', () => {
   ])('%s starts afresh with the first round of the chosen level', async (id, key, lists) => {
     const exercise = await loadExercise(id);
     // Aborted in the third round of level 1.
-    const context = makeMatchContext(id, { level: 1, phase: 2, totalPhases: 3 });
+    const context = makeMatchContext(id, 1, { phase: 2, totalPhases: 3 });
     exercise.definition.actions.generateMatch(context, 1);
     const aborted = context.LocalState.get<{ round: string }>(key)!;
     abortMatch(context);

@@ -6,7 +6,7 @@ import { LocalStateStore } from '../../../../platform/localstate/local_state';
 import * as Collections from '../../../../lib/collections';
 import type { AppContext } from '../../../configs/context';
 import type { ExerciseInfo } from './exercise';
-import { setUpGameState } from './gameState';
+import { GAME_STATE, setUpGameState, type GameState } from './gameState';
 
 export interface TestUser {
   _id: string;
@@ -50,28 +50,29 @@ export function makeGameContext(
   return context;
 }
 
-/** A context in a running match of the exercise: status "inGame", no mistakes yet. */
+/**
+ * A context in which a match of the exercise at the level runs, as right after the frame's start;
+ * with `phase` and `totalPhases`, as in a later round of it.
+ */
 export function makeMatchContext(
   gameId: string,
+  level = 1,
   {
-    level = 1,
-    phase = 0,
+    phase,
     totalPhases,
     ...options
-  }: Parameters<typeof makeGameContext>[1] & {
-    level?: number;
-    phase?: number;
-    totalPhases?: number;
-  } = {},
+  }: Parameters<typeof makeGameContext>[1] & { phase?: number; totalPhases?: number } = {},
 ): AppContext {
   const context = makeGameContext(gameId, options);
-  context.LocalState.set('gameState', {
-    ...context.LocalState.get<object>('gameState'),
+  const state = context.LocalState.peek<GameState>(GAME_STATE)!;
+  context.LocalState.set(GAME_STATE, {
+    ...state,
     status: 'inGame',
     currentLevel: level,
-    currentPhase: phase,
-    totalPhases,
     mistakes: 0,
+    bonuses: 0,
+    ...(phase === undefined ? {} : { currentPhase: phase }),
+    ...(totalPhases === undefined ? {} : { totalPhases }),
   });
   return context;
 }

@@ -1,5 +1,4 @@
-// What the backend holds of a player after a match: the stored matches and the account
-// document, read over a DDP connection of the player's own.
+// What the backend holds for a user, read over a DDP connection of its own that logs in as them.
 
 import { expect } from 'vitest';
 import { WebSocket } from 'ws';
@@ -8,7 +7,8 @@ import { collectionNamed } from '../../../platform/collections/registry';
 import { DdpConnection, type SocketLike } from '../../../platform/ddp/connection';
 import type { Portal, TestUser } from './portal';
 
-export async function storedMatches(
+/** The stored matches and the account document of a user, as the backend has them. */
+export async function storedFor(
   portal: Portal,
   user: TestUser,
 ): Promise<{ matches: Record<string, unknown>[]; account: Record<string, unknown> | undefined }> {
