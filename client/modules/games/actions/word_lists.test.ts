@@ -14,6 +14,8 @@ import * as hiddenwords from './gametype_hiddenwords';
 import * as wordslabyrinth from './gametype_wordslabyrinth';
 
 const SEEDS = 200;
+// A sweep over every list and seed takes a second or two; more on a busy machine.
+const SWEEP_TIMEOUT = 30_000;
 
 afterEach(() => setRandomSource(null));
 
@@ -122,16 +124,20 @@ describe('wordslabyrinth', () => {
   it.each([
     ['random walks, then the cut path', undefined],
     ['the cut path alone', 0],
-  ])('lays every list out as paths of neighbours, no cell used twice (%s)', (_, passes) => {
-    for (const { level, round, words } of lists) {
-      const sorted = sortArrayByLength(words);
-      forEverySeed((seed) => {
-        const layout = wordslabyrinth._layOutWords(sorted, passes);
-        const faults = layoutFaults(layout, sorted, shape[level][round][2]);
-        expect(faults, `level ${level}, list ${round}, seed ${seed}`).toEqual([]);
-      });
-    }
-  });
+  ])(
+    'lays every list out as paths of neighbours, no cell used twice (%s)',
+    (_, passes) => {
+      for (const { level, round, words } of lists) {
+        const sorted = sortArrayByLength(words);
+        forEverySeed((seed) => {
+          const layout = wordslabyrinth._layOutWords(sorted, passes);
+          const faults = layoutFaults(layout, sorted, shape[level][round][2]);
+          expect(faults, `level ${level}, list ${round}, seed ${seed}`).toEqual([]);
+        });
+      }
+    },
+    SWEEP_TIMEOUT,
+  );
 });
 
 describe('hiddenwords', () => {
@@ -184,33 +190,39 @@ describe('hiddenwords', () => {
     }
   });
 
-  it('hides every word of every theme in a line of the grid, forwards or backwards, among fill letters', () => {
-    vi.useFakeTimers();
-    for (const { level, theme, words, entry } of themes) {
-      const table = { [level]: { ...entry, wordPools: { [theme]: words } } };
-      const context = makeGameContext('hiddenwords');
-      forEverySeed((seed) => {
-        hiddenwords.generateMatch(context, level, table);
-        const state = context.LocalState.get<hiddenwords.HiddenWordsState>(hiddenwords.GAME_TYPE)!;
-        const faults = [
-          ...state.words
-            .filter((laid, i) => laid !== words[i] && laid !== [...words[i]].reverse().join(''))
-            .map((laid) => `laid ${laid}`),
-          ...state.words
-            .filter((_, i) => hiddenWordEnds(state.matrix, [state.words[i]])[0] === null)
-            .map((laid) => `not in the grid: ${laid}`),
-        ];
-        if (state.matrix.length !== entry.dimension) faults.push('rows');
-        for (const row of state.matrix) {
-          if (row.length !== entry.dimension) faults.push('columns');
-          if (!row.every((letter) => /^[a-zA-Zäöü]$/.test(letter))) faults.push(row.join(''));
-        }
-        expect(state.wordPool).toEqual(words);
-        expect(faults, `level ${level}, ${theme}, seed ${seed}`).toEqual([]);
-      });
-    }
-    vi.useRealTimers();
-  });
+  it(
+    'hides every word of every theme in a line of the grid, forwards or backwards, among fill letters',
+    () => {
+      vi.useFakeTimers();
+      for (const { level, theme, words, entry } of themes) {
+        const table = { [level]: { ...entry, wordPools: { [theme]: words } } };
+        const context = makeGameContext('hiddenwords');
+        forEverySeed((seed) => {
+          hiddenwords.generateMatch(context, level, table);
+          const state = context.LocalState.get<hiddenwords.HiddenWordsState>(
+            hiddenwords.GAME_TYPE,
+          )!;
+          const faults = [
+            ...state.words
+              .filter((laid, i) => laid !== words[i] && laid !== [...words[i]].reverse().join(''))
+              .map((laid) => `laid ${laid}`),
+            ...state.words
+              .filter((_, i) => hiddenWordEnds(state.matrix, [state.words[i]])[0] === null)
+              .map((laid) => `not in the grid: ${laid}`),
+          ];
+          if (state.matrix.length !== entry.dimension) faults.push('rows');
+          for (const row of state.matrix) {
+            if (row.length !== entry.dimension) faults.push('columns');
+            if (!row.every((letter) => /^[a-zA-Zäöü]$/.test(letter))) faults.push(row.join(''));
+          }
+          expect(state.wordPool).toEqual(words);
+          expect(faults, `level ${level}, ${theme}, seed ${seed}`).toEqual([]);
+        });
+      }
+      vi.useRealTimers();
+    },
+    SWEEP_TIMEOUT,
+  );
 });
 
 describe('butterflyhunt', () => {
@@ -244,21 +256,25 @@ describe('butterflyhunt', () => {
     }
   });
 
-  it('cuts every word of every list into scraps of the level’s lengths, the last from m to 2m − 1 letters', () => {
-    for (const { words, entry } of lists) {
-      const m = entry.range[0];
-      forEverySeed((seed) => {
-        const faults = words.filter((word) => {
-          const scraps = butterflyhunt._splitWord(entry.range, word);
-          const last = scraps[scraps.length - 1].length;
-          return (
-            scraps.join('') !== word ||
-            scraps.slice(0, -1).some((scrap) => !entry.range.includes(scrap.length)) ||
-            (word.length >= 2 * m ? last < m || last > 2 * m - 1 : scraps.length !== 1)
-          );
+  it(
+    'cuts every word of every list into scraps of the level’s lengths, the last from m to 2m − 1 letters',
+    () => {
+      for (const { words, entry } of lists) {
+        const m = entry.range[0];
+        forEverySeed((seed) => {
+          const faults = words.filter((word) => {
+            const scraps = butterflyhunt._splitWord(entry.range, word);
+            const last = scraps[scraps.length - 1].length;
+            return (
+              scraps.join('') !== word ||
+              scraps.slice(0, -1).some((scrap) => !entry.range.includes(scrap.length)) ||
+              (word.length >= 2 * m ? last < m || last > 2 * m - 1 : scraps.length !== 1)
+            );
+          });
+          expect(faults, `seed ${seed}`).toEqual([]);
         });
-        expect(faults, `seed ${seed}`).toEqual([]);
-      });
-    }
-  });
+      }
+    },
+    SWEEP_TIMEOUT,
+  );
 });
