@@ -16,27 +16,20 @@ import {
 } from '../../client/modules/games/libs/word_solutions';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { storedFor } from './support/stored';
 import {
-  createUser,
-  localState,
-  logIn,
-  loginToken,
-  openPortal,
-  startPortal,
-  type Portal,
-  type TestUser,
-} from './support/portal';
+  expectFinishedMatch,
+  openFromTrainingCentre,
+  startMatch,
+  type ExerciseShown,
+} from './support/exercise_match';
+import { createUser, localState, startPortal, type Portal, type TestUser } from './support/portal';
 
 interface Round {
   round: string;
 }
 
-interface WordExercise<S extends Round> {
-  id: string;
-  name: string;
+interface WordExercise<S extends Round> extends ExerciseShown {
   key: string;
-  rules: string;
   /** Clicks that cost exactly one mistake in a fresh round. */
   wrong: (state: S) => string[];
   /** Clicks that solve the round. */
@@ -91,10 +84,6 @@ const letMessageFade = (page: Page) => page.clock.runFor(2100);
 
 async function playMatch<S extends Round>(page: Page, frame: Frame, exercise: WordExercise<S>) {
   const state = () => localState<S>(frame, exercise.key);
-  await frame.getByText(exercise.rules, { exact: false }).waitFor();
-  // A second ahead, so that a busy machine cannot overtake the point before the clock is paused.
-  await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1000);
-  await frame.getByRole('button', { name: 'Spielen', exact: true }).click();
   await frame.locator(`.game-${exercise.id} .game-white-section`).waitFor();
   await letMessageFade(page);
   await checkA11y(frame, `${exercise.id} in play`);
@@ -130,35 +119,17 @@ describeBrowser('word exercises', () => {
   });
 
   it.each([wordslabyrinth, hiddenwords, butterflyhunt] as WordExercise<Round>[])(
-    'plays $id at level 1 from the training centre to the stored match and level 2',
+    'plays $id at level 1 from the training centre to the stored match, and opens level 2',
     async (exercise) => {
-      const { context, page, frame } = await openPortal(browser, portal, '/games', {
-        clock: true,
-      });
-      await logIn(frame, await loginToken(portal, player));
-      await frame.locator('.advantages-box').waitFor({ state: 'detached' });
-      await frame.locator('a.playableGame', { hasText: exercise.name }).click();
-      await expect.poll(() => frame.evaluate(() => location.pathname)).toBe(`/game/${exercise.id}`);
-
+      const { context, page, frame } = await openFromTrainingCentre(
+        browser,
+        portal,
+        player,
+        exercise,
+      );
+      await startMatch(page, frame);
       await playMatch(page, frame, exercise);
-      await frame.locator('.result-of-last-game').waitFor();
-      await checkA11y(frame, `${exercise.id} result`);
-      expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
-      const { startTime, currentTime, mistakes } = await localState<{
-        startTime: string;
-        currentTime: string;
-        mistakes: number;
-      }>(frame, 'gameState');
-      const seconds = Math.floor((Date.parse(currentTime) - Date.parse(startTime)) / 1000);
-      expect(mistakes).toBe(1);
-      const score = Number(await frame.locator('.points').textContent());
-      expect(score).toBe(1000 - seconds - 20);
-      await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
-
-      const { matches } = await storedFor(portal, player);
-      expect(matches.filter((m) => m.game_id === exercise.id)).toEqual([
-        expect.objectContaining({ game_id: exercise.id, level: 1, mistakes: 1, score }),
-      ]);
+      await expectFinishedMatch(frame, portal, player, exercise.id);
       await context.close();
     },
   );
