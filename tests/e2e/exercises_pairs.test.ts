@@ -7,7 +7,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
 import { expectFinishedMatch, openFromTrainingCentre, startMatch } from './support/exercise_match';
-import { createUser, localState, startPortal, type Portal, type TestUser } from './support/portal';
+import { createUser, startPortal, type Portal, type TestUser } from './support/portal';
 
 /** The pictures of every tile on screen, in page order. */
 type Tiles = string[][];
