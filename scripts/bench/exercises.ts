@@ -34,6 +34,8 @@ const levelsOf = ({ definition }: (typeof exercises)[number]) =>
 const context = { LocalState: new LocalStateStore() } as unknown as AppContext;
 
 function timedRound(exercise: (typeof exercises)[number], level: number, seed: number): number {
+  // As the frame before every match: no record of the round before is continued.
+  for (const key of exercise.definition.stateKeys) context.LocalState.set(key, undefined);
   setRandomSource(seededRandom(seed));
   const start = performance.now();
   exercise.definition.actions.generateMatch(context, level);

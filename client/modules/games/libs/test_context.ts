@@ -6,7 +6,7 @@ import { LocalStateStore } from '../../../../platform/localstate/local_state';
 import * as Collections from '../../../../lib/collections';
 import type { AppContext } from '../../../configs/context';
 import type { ExerciseInfo } from './exercise';
-import { setUpGameState } from './gameState';
+import { GAME_STATE, readGameState, setUpGameState } from './gameState';
 
 export interface TestUser {
   _id: string;
@@ -31,7 +31,10 @@ export function makeTestContext({ user = ANNA }: { user?: TestUser | null } = {}
   } as unknown as AppContext;
 }
 
-/** A context whose game state is the fresh record of the given exercise, as the frame sets it up. */
+/**
+ * A context whose game state is the fresh record of the given exercise, as the frame sets it up;
+ * with `inGame`, a match of that level runs (as after `startGame`, without its clock).
+ */
 export function makeGameContext(
   gameId: string,
   {
@@ -39,13 +42,28 @@ export function makeGameContext(
     hasNumbpad,
     user,
     reachedLevel,
+    inGame,
   }: Partial<ExerciseInfo> & {
     user?: TestUser | null;
     reachedLevel?: number;
+    inGame?: { level: number };
   } = {},
 ): AppContext {
   const context = makeTestContext({ user });
   if (reachedLevel !== undefined) context.LocalState.set('game.userReachedLevel', reachedLevel);
   setUpGameState(context, gameId, { levelCount, hasNumbpad });
+  if (inGame) {
+    const state = readGameState(context)!;
+    const now = new Date();
+    context.LocalState.set(GAME_STATE, {
+      ...state,
+      status: 'inGame',
+      currentLevel: inGame.level,
+      startTime: now,
+      currentTime: now,
+      mistakes: 0,
+      bonuses: 0,
+    });
+  }
   return context;
 }
