@@ -78,7 +78,7 @@ const MIN_SQUARED = MIN_CROSSING_DISTANCE * MIN_CROSSING_DISTANCE;
  * candidates and most attempts are thrown away, and what they allocated would show as
  * collection pauses in the build of a round.
  */
-class FigureDraft {
+export class _FigureDraft {
   lineCount = 0;
   pointCount = 0;
   triangles = 0;
@@ -186,7 +186,7 @@ class FigureDraft {
   }
 }
 
-const draft = new FigureDraft();
+const draft = new _FigureDraft();
 // Every candidate is drawn into this one record: numbers handed from call to call one by one
 // would each be allocated.
 const candidate: Candidate = { grade: 0, yAxialCut: 0 };
