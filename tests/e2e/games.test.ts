@@ -3,13 +3,11 @@
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { WebSocket } from 'ws';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { hashPassword } from '../../platform/accounts/accounts';
-import { collectionNamed } from '../../platform/collections/registry';
 import { games } from '../../lib/configs/games';
+import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
+import { stored, texts } from './support/exercises';
 import {
   createUser,
   goTo,
@@ -32,9 +30,6 @@ interface GridRecord {
   phase: { current: number; total: number };
 }
 
-const texts = (target: ClientTarget, selector: string) =>
-  target.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
-
 /** The scripts of exercises that the pages of the context fetch from now on. */
 function exerciseScripts(context: BrowserContext): () => string[] {
   const fetched: string[] = [];
@@ -43,33 +38,6 @@ function exerciseScripts(context: BrowserContext): () => string[] {
     if (/^\/static\/(fieldcheck|findpattern|grid_search)-/.test(path)) fetched.push(path);
   });
   return () => [...fetched];
-}
-
-/** The stored matches and the account document of a user, as the backend has them. */
-async function stored(
-  portal: Portal,
-  user: TestUser,
-): Promise<{ matches: Record<string, unknown>[]; account: Record<string, unknown> | undefined }> {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  try {
-    const login = { user: { username: user.username }, password: hashPassword(user.password) };
-    await new Promise((resolve, reject) =>
-      connection.apply('login', [login], {}, (e) => (e ? reject(e) : resolve(null))),
-    );
-    const subs = [connection.subscribe('matches.highestMatches'), connection.subscribe('userData')];
-    await expect.poll(() => subs.every((s) => s.ready())).toBe(true);
-    return {
-      matches: collectionNamed('matches').find({ 'player.user_id': user.userId }).fetch(),
-      account: collectionNamed('users').findOne(user.userId),
-    };
-  } finally {
-    connection.close();
-    collectionNamed('matches').remove({});
-    collectionNamed('users').remove({});
-  }
 }
 
 /** Plays the running grid-search match of the key to its end, with one mistake first. */
@@ -128,6 +96,7 @@ describeBrowser('training centre', () => {
       'section-speech',
     ];
     const categories = ['logic', 'memory', 'concentration', 'speech'];
+    const listed: (typeof games)[string][] = [];
     for (const [i, block] of sections.entries()) {
       const names = await texts(frame, `.${block} .game-name`);
       const entries = Object.values(games).filter((g) => g.category[0] === categories[i]);
@@ -136,19 +105,26 @@ describeBrowser('training centre', () => {
         ...entries.filter((g) => !g.playableWithoutLogin),
       ];
       expect(names).toEqual(expected.map((g) => g.name));
+      listed.push(...expected);
     }
     expect(await frame.locator('.game .game-name').count()).toBe(19);
-    // The exercises not built yet offer no start; of the others a guest may play fieldcheck.
+    // The exercises not built yet offer no start; of the others a guest may play those without
+    // login, and is shown the lock on the rest.
+    const built = listed.filter((g) => isPlayable(g.link));
+    expect(built.map((g) => g.name)).toEqual(
+      expect.arrayContaining(['Platzkontrolle', 'Muster finden']),
+    );
     const soon = frame.locator('.game .coming-soon');
-    expect(await soon.count()).toBe(16);
+    expect(await soon.count()).toBe(listed.length - built.length);
     expect(await soon.locator('a').count()).toBe(0);
     expect(new Set(await texts(frame, '.coming-soon .wording-login'))).toEqual(
       new Set(['Diese Übung kommt bald.']),
     );
-    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(['Muster finden']);
-    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(1);
+    const forPlayers = built.filter((g) => !g.playableWithoutLogin).map((g) => g.name);
+    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(forPlayers);
+    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(forPlayers.length);
     expect(await texts(frame, 'a.playableGame .game-name')).toEqual([
-      'Platzkontrolle',
+      ...built.filter((g) => g.playableWithoutLogin).map((g) => g.name),
       'Klassische Übungen zum Download',
     ]);
     expect(await frame.locator('.advantages-box').isVisible()).toBe(true);

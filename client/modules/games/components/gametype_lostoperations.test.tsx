@@ -22,7 +22,10 @@ function show(state: Partial<LostOperationsState>, currentPhase = 0) {
       unsetOperand={unsetOperand}
     />,
   );
-  const gap = (n: number) => screen.getByRole('group', { name: `Rechenzeichen vor ${n}` });
+  const gap = (position: number) =>
+    screen.getByRole('group', {
+      name: `Rechenzeichen ${position} vor ${[term.n2, term.n3, term.n4][position - 1]}`,
+    });
   return { setOperand, unsetOperand, gap };
 }
 
@@ -37,9 +40,9 @@ describe('the lostoperations term', () => {
       '2',
       '17',
     ]);
-    for (const n of [3, 5, 2]) {
+    for (const position of [1, 2, 3]) {
       expect(
-        within(gap(n))
+        within(gap(position))
           .getAllByRole('button')
           .map((b) => b.textContent),
       ).toEqual(['+', '-']);
@@ -48,7 +51,7 @@ describe('the lostoperations term', () => {
 
   it('offers all four operators without options, "x" for times and "÷" for division', () => {
     const { gap } = show({});
-    const buttons = within(gap(3)).getAllByRole('button');
+    const buttons = within(gap(1)).getAllByRole('button');
     expect(buttons.map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
       ['+', 'plus'],
       ['-', 'minus'],
@@ -61,14 +64,14 @@ describe('the lostoperations term', () => {
     const { gap, setOperand, unsetOperand } = show({
       activity: { op1: '*', op2: null, op3: null },
     });
-    const times = within(gap(3)).getByRole('button', { name: 'mal' });
+    const times = within(gap(1)).getByRole('button', { name: 'mal' });
     expect([times.className, times.getAttribute('aria-pressed')]).toEqual([
       'soft-button active',
       'true',
     ]);
     fireEvent.click(times);
-    fireEvent.click(within(gap(5)).getByRole('button', { name: 'minus' }));
-    fireEvent.click(within(gap(2)).getByRole('button', { name: 'plus' }), { detail: 2 });
+    fireEvent.click(within(gap(2)).getByRole('button', { name: 'minus' }));
+    fireEvent.click(within(gap(3)).getByRole('button', { name: 'plus' }), { detail: 2 });
     expect(unsetOperand.mock.calls).toEqual([[1, 0]]);
     expect(setOperand.mock.calls).toEqual([[2, '-', 0]]);
   });

@@ -49,7 +49,11 @@ function GapChoice({
   };
   return (
     <div className="term-line">
-      <span className="operator-choice" role="group" aria-label={`Rechenzeichen vor ${number}`}>
+      <span
+        className="operator-choice"
+        role="group"
+        aria-label={`Rechenzeichen ${gap} vor ${number}`}
+      >
         {options.map((option) => (
           <button
             key={option}
