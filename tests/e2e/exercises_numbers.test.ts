@@ -84,11 +84,8 @@ const exercises: Played[] = [
       }
       const numbers = [term.n2, term.n3, term.n4];
       for (const [i, op] of ops.entries()) {
-        const gap = frame.locator('.operator-choice').nth(i);
-        expect(await gap.getAttribute('aria-label')).toBe(
-          `Rechenzeichen ${i + 1} vor ${numbers[i]}`,
-        );
-        await gap.getByRole('button', { name: NAMES[op], exact: true }).click();
+        const gap = frame.getByRole('row', { name: `Rechenzeichen ${i + 1} vor ${numbers[i]}` });
+        await gap.getByRole('button', { name: `${NAMES[op]} vor ${numbers[i]}` }).click();
       }
     },
   },

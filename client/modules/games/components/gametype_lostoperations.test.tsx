@@ -22,10 +22,12 @@ function show(state: Partial<LostOperationsState>, currentPhase = 0) {
       unsetOperand={unsetOperand}
     />,
   );
-  const gap = (position: number) =>
-    screen.getByRole('group', {
-      name: `Rechenzeichen ${position} vor ${[term.n2, term.n3, term.n4][position - 1]}`,
-    });
+  const gap = (position: number) => {
+    const row = screen.getAllByRole('row')[position - 1];
+    const number = [term.n2, term.n3, term.n4][position - 1];
+    expect(row.getAttribute('aria-label')).toBe(`Rechenzeichen ${position} vor ${number}`);
+    return row;
+  };
   return { setOperand, unsetOperand, gap };
 }
 
@@ -53,10 +55,10 @@ describe('the lostoperations term', () => {
     const { gap } = show({});
     const buttons = within(gap(1)).getAllByRole('button');
     expect(buttons.map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
-      ['+', 'plus'],
-      ['-', 'minus'],
-      ['x', 'mal'],
-      ['÷', 'geteilt durch'],
+      ['+', 'plus vor 3'],
+      ['-', 'minus vor 3'],
+      ['x', 'mal vor 3'],
+      ['÷', 'geteilt durch vor 3'],
     ]);
   });
 
@@ -64,16 +66,26 @@ describe('the lostoperations term', () => {
     const { gap, setOperand, unsetOperand } = show({
       activity: { op1: '*', op2: null, op3: null },
     });
-    const times = within(gap(1)).getByRole('button', { name: 'mal' });
+    const times = within(gap(1)).getByRole('button', { name: 'mal vor 3' });
     expect([times.className, times.getAttribute('aria-pressed')]).toEqual([
       'soft-button active',
       'true',
     ]);
     fireEvent.click(times);
-    fireEvent.click(within(gap(2)).getByRole('button', { name: 'minus' }));
-    fireEvent.click(within(gap(3)).getByRole('button', { name: 'plus' }), { detail: 2 });
+    fireEvent.click(within(gap(2)).getByRole('button', { name: 'minus vor 5' }));
+    fireEvent.click(within(gap(3)).getByRole('button', { name: 'plus vor 2' }), { detail: 2 });
     expect(unsetOperand.mock.calls).toEqual([[1, 0]]);
     expect(setOperand.mock.calls).toEqual([[2, '-', 0]]);
+  });
+
+  it('is one tab stop, with the arrow keys between the options and the gaps', () => {
+    show({});
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.filter((b) => b.tabIndex === 0)).toEqual([buttons[0]]);
+    buttons[0].focus();
+    fireEvent.keyDown(buttons[0], { key: 'ArrowRight' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('minus vor 5');
   });
 
   it('shows no term between the last phase and the end of the match', () => {

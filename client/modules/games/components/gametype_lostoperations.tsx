@@ -6,7 +6,9 @@ import {
   type Gap,
   type LostOperationsState,
   type Operator,
+  type Term as TermRecord,
 } from '../actions/gametype_lostoperations';
+import { useRovingGrid } from '../libs/roving_grid';
 
 export interface LostOperationsProps {
   status?: string;
@@ -24,12 +26,16 @@ const NAMES: Record<Operator, string> = {
   '/': 'geteilt durch',
 };
 
+type CellProps = ReturnType<ReturnType<typeof useRovingGrid>['cellProps']>;
+
+/** One gap: a row of the operator options, then the number that follows the gap. */
 function GapChoice({
   gap,
   number,
   options,
   chosen,
   phase,
+  cellProps,
   setOperand,
   unsetOperand,
 }: {
@@ -38,6 +44,7 @@ function GapChoice({
   options: readonly Operator[];
   chosen: Operator | null;
   phase: number;
+  cellProps: (column: number) => CellProps;
   setOperand: LostOperationsProps['setOperand'];
   unsetOperand: LostOperationsProps['unsetOperand'];
 }) {
@@ -48,26 +55,74 @@ function GapChoice({
     else setOperand(gap, option, phase);
   };
   return (
-    <div className="term-line">
-      <span
-        className="operator-choice"
-        role="group"
-        aria-label={`Rechenzeichen ${gap} vor ${number}`}
-      >
-        {options.map((option) => (
+    <div className="term-line" role="row" aria-label={`Rechenzeichen ${gap} vor ${number}`}>
+      {options.map((option, column) => (
+        <span key={option} role="gridcell">
           <button
-            key={option}
             type="button"
             className={option === chosen ? 'soft-button active' : 'soft-button'}
+            {...cellProps(column)}
             aria-pressed={option === chosen}
-            aria-label={NAMES[option]}
+            aria-label={`${NAMES[option]} vor ${number}`}
             onClick={click(option)}
           >
             {LABELS[option]}
           </button>
-        ))}
+        </span>
+      ))}
+      <span role="gridcell" className="term-number">
+        {number}
       </span>
-      <span className="term-number">{number}</span>
+    </div>
+  );
+}
+
+/** The term: the gaps are one grid, a single tab stop with the arrow keys inside it. */
+function Term({
+  state,
+  term,
+  phase,
+  setOperand,
+  unsetOperand,
+}: {
+  state: LostOperationsState;
+  term: TermRecord;
+  phase: number;
+  setOperand: LostOperationsProps['setOperand'];
+  unsetOperand: LostOperationsProps['unsetOperand'];
+}) {
+  const options = state.operandOptions ?? OPERATORS;
+  const grid = useRovingGrid(GAPS.map(() => options.length));
+  return (
+    <div className="styleTerm">
+      <div className="term-line">
+        <span className="term-number">{term.n1}</span>
+      </div>
+      <div
+        className="term-gaps"
+        {...grid.gridProps}
+        aria-label="Rechenzeichen"
+        aria-describedby="lostoperations-instruction"
+      >
+        {GAPS.map((gap) => (
+          <GapChoice
+            key={gap}
+            gap={gap}
+            number={[term.n2, term.n3, term.n4][gap - 1]}
+            options={options}
+            chosen={state.activity[`op${gap}`]}
+            phase={phase}
+            cellProps={(column) => grid.cellProps(gap - 1, column)}
+            setOperand={setOperand}
+            unsetOperand={unsetOperand}
+          />
+        ))}
+      </div>
+      <hr />
+      <div className="term-line term-result">
+        <span>=</span>
+        <span className="term-number">{term.result}</span>
+      </div>
     </div>
   );
 }
@@ -108,34 +163,20 @@ export function LostOperations({
   }
   // Between the last phase's advance and the end of the match no term is left to show.
   const term = state?.phases[currentPhase];
-  const options = state?.operandOptions ?? OPERATORS;
   return (
     <div className="game-lostoperations">
       <div className="game-white-section">
-        <div className="small-instruction">Setzen Sie die richtigen Rechenzeichen ein</div>
+        <div className="small-instruction" id="lostoperations-instruction">
+          Setzen Sie die richtigen Rechenzeichen ein
+        </div>
         {term && state && (
-          <div className="styleTerm">
-            <div className="term-line">
-              <span className="term-number">{term.n1}</span>
-            </div>
-            {GAPS.map((gap) => (
-              <GapChoice
-                key={gap}
-                gap={gap}
-                number={[term.n2, term.n3, term.n4][gap - 1]}
-                options={options}
-                chosen={state.activity[`op${gap}`]}
-                phase={currentPhase}
-                setOperand={setOperand}
-                unsetOperand={unsetOperand}
-              />
-            ))}
-            <hr />
-            <div className="term-line term-result">
-              <span>=</span>
-              <span className="term-number">{term.result}</span>
-            </div>
-          </div>
+          <Term
+            state={state}
+            term={term}
+            phase={currentPhase}
+            setOperand={setOperand}
+            unsetOperand={unsetOperand}
+          />
         )}
       </div>
     </div>
