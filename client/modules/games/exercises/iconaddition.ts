@@ -2,12 +2,12 @@
 import actions, { GAME_TYPE, levels } from '../actions/gametype_iconaddition';
 import container from '../containers/gametype_iconaddition';
 import { defineExercise } from '../libs/exercise';
-import { pictureSetUrls } from '../libs/pictures';
+import { levelPictureSet } from '../libs/pictures';
 
 export default defineExercise({
   levels,
   actions,
   container,
   stateKeys: [GAME_TYPE],
-  pictures: (level) => (levels[level] ? pictureSetUrls(levels[level].iconSet) : []),
+  pictures: levelPictureSet(levels),
 });

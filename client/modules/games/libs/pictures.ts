@@ -26,6 +26,13 @@ export function pictureSetUrls(set: string): string[] {
   return Array.from({ length: PICTURES_PER_SET }, (_, picture) => pictureUrl(set, picture));
 }
 
+/** The pictures of a level: every picture of the set its entry names, none for another level. */
+export function levelPictureSet(
+  levels: Readonly<Record<number, { iconSet: string }>>,
+): (level: number) => string[] {
+  return (level) => (levels[level] ? pictureSetUrls(levels[level].iconSet) : []);
+}
+
 /** A picture that takes longer than this does not hold a round back. */
 export const PICTURE_WAIT_MS = 3000;
 
