@@ -43,15 +43,26 @@ describe('quantity herds', () => {
         expect(iconIndex >= 0 && iconIndex <= 25).toBe(true);
         expect(icons.length >= 1 && icons.length <= most).toBe(true);
         expect(maxY).toBe(Math.max(0, ...icons.map((icon) => icon.y)));
-        for (const [i, icon] of icons.entries()) {
+        const misplaced = icons.filter((icon) => {
           const [angle, cx, cy] = icon.rotation.split(' ').map(Number);
-          expect([angle >= -30 && angle <= 30, cx, cy]).toEqual([true, icon.x + 25, icon.y + 25]);
-          expect(icon.x >= 0 && icon.x + icon.width <= 370).toBe(true);
-          expect(icon.y >= 0 && icon.y <= Math.ceil(most / 6) * 50).toBe(true);
-          for (const other of icons.slice(i + 1)) {
-            expect(Math.hypot(icon.x - other.x, icon.y - other.y)).toBeGreaterThan(25);
-          }
-        }
+          return !(
+            Math.abs(angle) <= 30 &&
+            cx === icon.x + 25 &&
+            cy === icon.y + 25 &&
+            icon.x >= 0 &&
+            icon.x + icon.width <= 370 &&
+            icon.y >= 0 &&
+            icon.y <= Math.ceil(most / 6) * 50
+          );
+        });
+        expect(misplaced).toEqual([]);
+        let nearest = Infinity;
+        icons.forEach((icon, i) =>
+          icons.slice(i + 1).forEach((other) => {
+            nearest = Math.min(nearest, Math.hypot(icon.x - other.x, icon.y - other.y));
+          }),
+        );
+        expect(nearest).toBeGreaterThan(25);
       }
     },
   );
