@@ -2,7 +2,7 @@
 // seeds, after an untimed warm-up of every exercise (so the first one measured does not pay for
 // the compiler). Each level is measured in a few passes and the calmest pass counts, so that
 // other work on a shared machine does not show as the generator's. Every 99th percentile stays
-// within the budget of 1 ms.
+// within the budget of 1 ms, and no round of the calmest pass takes longer than a frame.
 
 import type { AppContext } from '../../client/configs/context';
 import { LocalStateStore } from '../../platform/localstate/local_state';
@@ -21,6 +21,8 @@ const SEEDS = 300;
 const WARM_UP_SEEDS = 50;
 const PASSES = 3;
 const BUDGET_MS = 1;
+/** No single round may take a frame. */
+const FRAME_MS = 16;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -49,6 +51,7 @@ for (const exercise of exercises) {
 }
 
 let worst = 0;
+let slowest = 0;
 for (const exercise of exercises) {
   const rows: string[] = [];
   for (const level of levelsOf(exercise)) {
@@ -56,12 +59,18 @@ for (const exercise of exercises) {
       const samples: number[] = [];
       for (let seed = 1; seed <= SEEDS; seed++) samples.push(timedRound(exercise, level, seed));
       samples.sort((a, b) => a - b);
-      return { median: percentile(samples, 50), p99: percentile(samples, 99) };
+      return {
+        median: percentile(samples, 50),
+        p99: percentile(samples, 99),
+        max: samples[samples.length - 1],
+      };
     });
     const calmest = passes.reduce((a, b) => (b.p99 < a.p99 ? b : a));
     worst = Math.max(worst, calmest.p99);
+    slowest = Math.max(slowest, calmest.max);
     rows.push(
-      `  level ${level}: median ${calmest.median.toFixed(3)} ms  p99 ${calmest.p99.toFixed(3)} ms`,
+      `  level ${level}: median ${calmest.median.toFixed(3)} ms  p99 ${calmest.p99.toFixed(3)} ms` +
+        `  max ${calmest.max.toFixed(3)} ms`,
     );
   }
   console.log(
@@ -70,4 +79,5 @@ for (const exercise of exercises) {
 }
 setRandomSource(null);
 console.log(`Slowest 99th percentile: ${worst.toFixed(3)} ms (budget: ${BUDGET_MS} ms)`);
-if (worst > BUDGET_MS) process.exitCode = 1;
+console.log(`Slowest round: ${slowest.toFixed(3)} ms (one frame: ${FRAME_MS} ms)`);
+if (worst > BUDGET_MS || slowest > FRAME_MS) process.exitCode = 1;
