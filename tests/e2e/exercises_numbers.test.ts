@@ -146,6 +146,11 @@ async function playMatch(page: Page, frame: Frame, exercise: Played) {
     expect(await phase(frame)).toBe(round);
     expect(await frame.locator('.progress-bubble.past').count()).toBe(round);
     await exercise.answer(frame, true);
+    if (round === 0 && exercise.id !== 'lostoperations') {
+      // The praise covers the play area but leaves the keys in reach.
+      await frame.locator('.game-message.correct:not(.invisible)').waitFor();
+      for (const key of await frame.locator('.styleDigit').all()) await key.click({ trial: true });
+    }
   }
   await frame.locator('.result-of-last-game').waitFor();
   expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
