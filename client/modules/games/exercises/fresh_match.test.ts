@@ -1,5 +1,6 @@
 // A match of the numbers exercises starts fresh after an aborted one at another level: the frame
-// drops what the exercise declares as its state, and the first round is built from the level.
+// drops what the exercise declares as its state, the first round is built from the level, and
+// the numpad starts empty.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppContext } from '../../../configs/context';
@@ -12,7 +13,7 @@ import { prepareMatch } from '../containers/game_frame';
 import { abortMatch, readGameState, startGame, stopMatchClock } from '../libs/gameState';
 import { makeGameContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
-import { loadExercise } from './registry';
+import { exerciseInfo, loadExercise } from './registry';
 
 type Read = <T>(key: string) => T;
 interface Case {
@@ -110,10 +111,16 @@ describe('a new match after an aborted one', () => {
       answer(context, actions, read);
       expect(readGameState(context)!.currentPhase).toBe(2);
       abortMatch(context);
+      // A digit typed before the abort, on the numpad that several exercises share.
+      const typed = { gameId: 'quantity', currentPos: 1, input: [3, '_'] };
+      context.LocalState.set('numpad', typed);
 
       await start(1);
       expect(readGameState(context)).toMatchObject({ status: 'inGame', currentPhase: 0 });
       expect(atLevelOne(read)).toBe(true);
+      expect(read('numpad')).toEqual(
+        exerciseInfo(id).hasNumbpad ? { ...typed, currentPos: 0, input: ['_', '_'] } : typed,
+      );
     },
   );
 });
