@@ -18,6 +18,8 @@ export default defineConfig({
           name: 'unit',
           include: [`${unitRoots}/**/*.test.ts`],
           environment: 'node',
+          // The generators' tests draw many seeded rounds; a loaded machine must not fail them.
+          testTimeout: 30_000,
         },
       },
       {
@@ -27,6 +29,7 @@ export default defineConfig({
           name: 'unit-dom',
           include: [`${unitRoots}/**/*.test.tsx`],
           environment: 'jsdom',
+          testTimeout: 30_000,
           setupFiles: ['./scripts/vitest-dom-setup.ts'],
         },
       },

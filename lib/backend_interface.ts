@@ -8,6 +8,10 @@
 // the values carry no data, only their types (and the names, which tests compare with the
 // server's handlers).
 
+import type { BraintestId } from './schemas/braintest';
+import type { UserSettings } from './schemas/user_settings';
+import type { RankingSection } from './schemas/utils/rankings';
+
 /** The types of one method. Only types: the value is an empty record. */
 export interface MethodType<Args extends unknown[] = unknown[], Result = unknown> {
   readonly args: Args;
@@ -54,6 +58,13 @@ export interface TopUsers {
   timeRange: { username: string; avatar: string; points: number; solvedPuzzles: number }[];
 }
 
+/** A finished brain test's result as the test sends it; the server adds player and time. */
+export interface BraintestResult {
+  testId: BraintestId;
+  points: number;
+  scale: number;
+}
+
 export const methods = {
   // The generic document calls of the document layer.
   '/Astronomy/insert': method<[DocumentWrite], string>(),
@@ -92,6 +103,18 @@ export const methods = {
   /** The number of notices cleared. */
   'puzzles.topUsers': method<[], TopUsers>(),
   'user_activities.clearAllActiveInfoNotifications': method<[], number>(),
+  /** Stores the logged-in player's result; a guest's result is not kept. */
+  'braintest.create': method<[result: BraintestResult]>(),
+  /** Whether the word, as the speech test forms it, is a German word. */
+  'braintest.checkWord': method<[word: string], boolean>(),
+
+  // The player area.
+  'users.updateSettings': method<[settings: UserSettings]>(),
+  'users.resendVerificationEmail': method<[]>(),
+  /** The number of puzzles the player has published. */
+  'puzzles.totalCountForCurrentUser': method<[userId: string], number>(),
+  /** The number of puzzles the player has played. */
+  'puzzle_interactions.totalCountForCurrentUser': method<[userId: string], number>(),
 } as const;
 
 export const publications = {
@@ -101,6 +124,15 @@ export const publications = {
   'matches.highestMatches': publication(),
   'braintest.usersBraintests': publication(),
   'user_activities.activeNotificationsByUser': publication<[userId: string]>(),
+
+  // The player area and the rankings.
+  'users.public': publication<[username: string]>(),
+  'users.single': publication(),
+  highscore: publication<[section: RankingSection, sort: string, game: string]>(),
+  'user_activities.byUser': publication<[userId: string]>(),
+  /** Page 1 when the page number is left out; each page adds more. */
+  'puzzles.byUser': publication<[player: { userId: string }, page?: number]>(),
+  'puzzle_interactions.byPlayer': publication<[player: { userId: string }, page?: number]>(),
 } as const;
 
 export type Methods = typeof methods;

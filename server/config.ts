@@ -36,6 +36,9 @@ export interface Config {
   registrationRateIntervalMs: number;
   contactRateLimit: number;
   contactRateIntervalMs: number;
+  /** Verification mails a user may ask for again per interval. */
+  verificationRateLimit: number;
+  verificationRateIntervalMs: number;
   /** The operator's contact address. */
   contactAddress: string;
   /** Sender of every mail: an address or `Name <address>`. */
@@ -154,6 +157,8 @@ export function loadConfig(env: Env = process.env): Config {
     registrationRateIntervalMs: positive(env, 'REGISTRATION_RATE_INTERVAL_MS', 3_600_000),
     contactRateLimit: positive(env, 'CONTACT_RATE_LIMIT', 3),
     contactRateIntervalMs: positive(env, 'CONTACT_RATE_INTERVAL_MS', 3_600_000),
+    verificationRateLimit: positive(env, 'VERIFICATION_RATE_LIMIT', 3),
+    verificationRateIntervalMs: positive(env, 'VERIFICATION_RATE_INTERVAL_MS', 3_600_000),
     contactAddress: address(
       'CONTACT_ADDRESS',
       value(env, 'CONTACT_ADDRESS') ?? 'kontakt@denkora.de',

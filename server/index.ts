@@ -28,14 +28,17 @@ import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
 import { OutboxTransport } from './mail/mail';
 import { accountMethods } from './methods/accounts';
+import { braintestMethods } from './methods/braintests';
 import { documentMethods } from './methods/documents';
 import { emailMethods } from './methods/email';
 import { puzzleMethods } from './methods/puzzles';
 import { puzzleRankingMethods } from './methods/puzzle_rankings';
 import { userActivityMethods } from './methods/user_activities';
 import { userMethods } from './methods/users';
+import { playerAreaMethods } from './methods/player_area';
 import { braintestPublications } from './publications/braintests';
 import { matchPublications } from './publications/matches';
+import { playerAreaPublications } from './publications/player_area';
 import { userActivityPublications } from './publications/user_activities';
 import { userPublications } from './publications/users';
 import type { Services } from './services';
@@ -55,7 +58,8 @@ export const collectionClasses: AnyDocClass[] = [
 
 /** Reads that the classes' own indexes do not cover, each kept indexed in the store's cache. */
 const lookupIndexes: Record<string, string[]> = {
-  users: [...TOKEN_LOOKUP_PATHS, LOOKUP_USERNAME, LOOKUP_EMAILS],
+  // A player's public page is found by the exact user name.
+  users: [...TOKEN_LOOKUP_PATHS, LOOKUP_USERNAME, LOOKUP_EMAILS, 'username'],
   // The test for a new best score reads the matches with the same score at the same exercise.
   matches: ['score', 'game_id'],
 };
@@ -74,12 +78,15 @@ export function ddpHandlers(services: Services): {
       puzzleMethods,
       puzzleRankingMethods(services),
       userActivityMethods,
+      braintestMethods,
+      playerAreaMethods(services),
     ],
     publications: [
       userPublications(services),
       matchPublications(services),
       braintestPublications(services),
       userActivityPublications(services),
+      playerAreaPublications(services),
     ],
   };
 }
@@ -142,6 +149,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     contactLimiter: new RateLimiter({
       limit: config.contactRateLimit,
       intervalMs: config.contactRateIntervalMs,
+    }),
+    verificationLimiter: new RateLimiter({
+      limit: config.verificationRateLimit,
+      intervalMs: config.verificationRateIntervalMs,
     }),
   };
 

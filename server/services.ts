@@ -12,6 +12,8 @@ export interface Services {
   mail: MailTransport;
   accounts: AccountsService;
   contactLimiter: RateLimiter;
+  /** Counts the verification mails each user asks for again. */
+  verificationLimiter: RateLimiter;
   /** Where uploaded files lie; served under the asset folder's address. */
   assetsDir: string;
 }

@@ -2,7 +2,7 @@
 // seeds, after an untimed warm-up of every exercise (so the first one measured does not pay for
 // the compiler). Each level is measured in a few passes and the calmest pass counts, so that
 // other work on a shared machine does not show as the generator's. Every 99th percentile stays
-// within the budget of 1 ms, and no round of the calmest pass takes longer than a frame.
+// within the budget of 1 ms, and no single round of the calmest pass takes a frame (16 ms).
 
 import type { AppContext } from '../../client/configs/context';
 import { LocalStateStore } from '../../platform/localstate/local_state';
@@ -21,7 +21,6 @@ const SEEDS = 300;
 const WARM_UP_SEEDS = 50;
 const PASSES = 3;
 const BUDGET_MS = 1;
-/** No single round may take a frame. */
 const FRAME_MS = 16;
 
 function percentile(sorted: number[], p: number): number {
@@ -41,7 +40,10 @@ function timedRound(exercise: (typeof exercises)[number], level: number, seed: n
   setRandomSource(seededRandom(seed));
   const start = performance.now();
   exercise.definition.actions.generateMatch(context, level);
-  return performance.now() - start;
+  const time = performance.now() - start;
+  // A round's presentation timer must not outlive the measurement.
+  exercise.definition.actions.tearDown?.(context);
+  return time;
 }
 
 for (const exercise of exercises) {
@@ -69,8 +71,7 @@ for (const exercise of exercises) {
     worst = Math.max(worst, calmest.p99);
     slowest = Math.max(slowest, calmest.max);
     rows.push(
-      `  level ${level}: median ${calmest.median.toFixed(3)} ms  p99 ${calmest.p99.toFixed(3)} ms` +
-        `  max ${calmest.max.toFixed(3)} ms`,
+      `  level ${level}: median ${calmest.median.toFixed(3)} ms  p99 ${calmest.p99.toFixed(3)} ms  max ${calmest.max.toFixed(3)} ms`,
     );
   }
   console.log(
@@ -79,5 +80,5 @@ for (const exercise of exercises) {
 }
 setRandomSource(null);
 console.log(`Slowest 99th percentile: ${worst.toFixed(3)} ms (budget: ${BUDGET_MS} ms)`);
-console.log(`Slowest round: ${slowest.toFixed(3)} ms (one frame: ${FRAME_MS} ms)`);
+console.log(`Slowest round: ${slowest.toFixed(3)} ms (budget: ${FRAME_MS} ms)`);
 if (worst > BUDGET_MS || slowest > FRAME_MS) process.exitCode = 1;

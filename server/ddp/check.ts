@@ -55,6 +55,9 @@ export function check(value: unknown, pattern: Pattern): void {
   if (!matches(value, pattern)) throw new CodedError(400, BAD_ARGUMENTS_REASON);
 }
 
+/** The pattern of the argument list of a method or publication that takes none. */
+export const noArguments: Pattern = [new Matcher(() => false)];
+
 export const Match = {
   Optional: (pattern: Pattern) => new Matcher((v) => matches(v, pattern), true),
   Maybe: (pattern: Pattern) => new Matcher((v) => v === null || matches(v, pattern), true),

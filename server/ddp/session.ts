@@ -111,6 +111,14 @@ export class Session implements UserConnection {
 
   logOut(): void {
     this.setUserId(null);
+    // DDP has no message that tells a page its login ended: it learns by losing the connection.
+    // Its reconnect finds the token gone and it shows the guest's pages. What is queued (the
+    // guest's subscription results) goes out first.
+    setImmediate(() => {
+      if (this.state === 'closed') return;
+      this.flush();
+      this.socket.close(1000, 'login ended');
+    });
   }
 
   dispose(): void {

@@ -63,7 +63,10 @@ describe('logins of open connections', () => {
     await expect(asUser(second)).rejects.toMatchObject({ error: 401 });
     // Its subscriptions ran again for the guest: the account's document is gone.
     await until(() => collectionNamed('users').findOne(user.userId) === undefined);
+    // The page itself learns it: its connection is closed, and the reconnect finds no login.
+    await until(() => second.accounts.userId() === null);
     expect(await asUser(third)).toBe(0);
+    expect(third.accounts.userId()).toBe(user.userId);
   });
 
   it('ends every other login of the user when the password is reset', async () => {
@@ -85,6 +88,7 @@ describe('logins of open connections', () => {
 
     for (const other of [first, second]) {
       await expect(asUser(other)).rejects.toMatchObject({ error: 401 });
+      await until(() => other.accounts.userId() === null);
     }
     await until(() => collectionNamed('users').findOne(user.userId) === undefined);
     expect(await asUser(guest)).toBe(0);

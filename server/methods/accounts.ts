@@ -41,12 +41,20 @@ export function accountMethods({ accounts }: Services): MethodTable {
     },
 
     logout() {
-      if (this.userId) accounts.logout(this.userId, this.loginToken);
+      const { userId, loginToken } = this;
+      // The caller leaves first, so that ending the token elsewhere does not close its own
+      // connection.
       this.setUserId(null);
+      this.loginToken = null;
+      if (userId) accounts.logout(userId, loginToken);
     },
 
     async resetPassword(token, password) {
       check(token, String);
+      // The reset ends every other login of the user, the caller's earlier one included; the
+      // caller stays connected and gets the new login.
+      this.setUserId(null);
+      this.loginToken = null;
       return loggedIn(
         this,
         await accounts.resetPassword(token as string, password as never),

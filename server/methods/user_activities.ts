@@ -1,12 +1,9 @@
 // Methods about the logged-in user's own activity feed.
 
 import UserActivity from '../../lib/schemas/user_activity';
-import { check, Match, type Pattern } from '../ddp/check';
+import { check, noArguments } from '../ddp/check';
 import type { MethodTable } from '../ddp/types';
 import { requireUser } from './users';
-
-// The method takes no arguments: the list of them must be empty.
-const noArguments: Pattern = [Match.Where(() => false)];
 
 export const userActivityMethods: MethodTable = {
   /** The caller's active "info" notices become inactive; action notices wait for their answer. */

@@ -15,7 +15,8 @@ import type { ProgressionRecord } from '../../client/modules/games/actions/gamet
 import type { GameState } from '../../client/modules/games/libs/gameState';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { openFromGames, stored, texts, typeOnNumpad } from './support/exercises';
+import { openFromGames, texts, typeOnNumpad } from './support/exercises';
+import { expectResult, stored } from './support/matches';
 import {
   createUser,
   localState,
@@ -152,15 +153,7 @@ async function playMatch(page: Page, frame: Frame, exercise: Played) {
       for (const key of await frame.locator('.styleDigit').all()) await key.click({ trial: true });
     }
   }
-  await frame.locator('.result-of-last-game').waitFor();
-  expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
-  const { startTime, currentTime, mistakes } = await localState<GameState>(frame, 'gameState');
-  const seconds = Math.floor(
-    (Date.parse(String(currentTime)) - Date.parse(String(startTime))) / 1000,
-  );
-  expect(mistakes).toBe(1);
-  const score = Number(await frame.locator('.points').textContent());
-  expect(score).toBe(1000 - seconds - 20);
+  const score = await expectResult(frame, 1);
   return score;
 }
 

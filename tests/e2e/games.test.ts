@@ -7,7 +7,7 @@ import { games } from '../../lib/configs/games';
 import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser, launchBrowser } from './support/browser';
-import { stored, texts } from './support/exercises';
+import { expectResult, stored } from './support/matches';
 import {
   createUser,
   goTo,
@@ -29,6 +29,9 @@ interface GridRecord {
   solvedPoints: Cell[];
   phase: { current: number; total: number };
 }
+
+const texts = (target: ClientTarget, selector: string) =>
+  target.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
 
 /** The scripts of exercises that the pages of the context fetch from now on. */
 function exerciseScripts(context: BrowserContext): () => string[] {
@@ -96,37 +99,36 @@ describeBrowser('training centre', () => {
       'section-speech',
     ];
     const categories = ['logic', 'memory', 'concentration', 'speech'];
-    const listed: (typeof games)[string][] = [];
-    for (const [i, block] of sections.entries()) {
-      const names = await texts(frame, `.${block} .game-name`);
-      const entries = Object.values(games).filter((g) => g.category[0] === categories[i]);
-      const expected = [
+    // Those for everybody first in every section.
+    const bySection = categories.map((category) => {
+      const entries = Object.values(games).filter((g) => g.category[0] === category);
+      return [
         ...entries.filter((g) => g.playableWithoutLogin),
         ...entries.filter((g) => !g.playableWithoutLogin),
       ];
-      expect(names).toEqual(expected.map((g) => g.name));
-      listed.push(...expected);
+    });
+    for (const [i, block] of sections.entries()) {
+      expect(await texts(frame, `.${block} .game-name`)).toEqual(bySection[i].map((g) => g.name));
     }
     expect(await frame.locator('.game .game-name').count()).toBe(19);
-    // The exercises not built yet offer no start; of the others a guest may play those without
-    // login, and is shown the lock on the rest.
-    const built = listed.filter((g) => isPlayable(g.link));
-    expect(built.map((g) => g.name)).toEqual(
-      expect.arrayContaining(['Platzkontrolle', 'Muster finden']),
-    );
+    // The exercises not built yet offer no start; of the others a guest may play the ones for
+    // everybody, and the ones for players are locked.
+    const shown = bySection.flat();
     const soon = frame.locator('.game .coming-soon');
-    expect(await soon.count()).toBe(listed.length - built.length);
+    expect(await soon.count()).toBe(shown.filter((g) => !isPlayable(g.link)).length);
     expect(await soon.locator('a').count()).toBe(0);
-    expect(new Set(await texts(frame, '.coming-soon .wording-login'))).toEqual(
-      new Set(['Diese Übung kommt bald.']),
+    expect(await texts(frame, '.coming-soon .wording-login')).toEqual(
+      Array.from({ length: await soon.count() }, () => 'Diese Übung kommt bald.'),
     );
-    const forPlayers = built.filter((g) => !g.playableWithoutLogin).map((g) => g.name);
-    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(forPlayers);
-    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(forPlayers.length);
+    const built = shown.filter((g) => isPlayable(g.link));
+    const locked = built.filter((g) => !g.playableWithoutLogin).map((g) => g.name);
+    expect(await texts(frame, 'a.unplayableGame .game-name')).toEqual(locked);
+    expect(await frame.locator('a.unplayableGame .lock').count()).toBe(locked.length);
     expect(await texts(frame, 'a.playableGame .game-name')).toEqual([
       ...built.filter((g) => g.playableWithoutLogin).map((g) => g.name),
       'Klassische Übungen zum Download',
     ]);
+    expect(built.map((g) => g.name)).toContain('Platzkontrolle');
     expect(await frame.locator('.advantages-box').isVisible()).toBe(true);
     expect(await frame.locator('.section-classic .playableGame').getAttribute('href')).toBe(
       '/uebungen-klassisch',
@@ -187,18 +189,8 @@ describeBrowser('training centre', () => {
     await page.clock.runFor(3000);
     expect(await texts(frame, '.match-time')).toEqual(['Zeit 5s']);
     await playGridSearch(page, frame, 'gameType.fieldcheck');
-    await frame.locator('.result-of-last-game').waitFor();
+    await expectResult(frame, 1);
     await checkA11y(frame);
-    expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
-    const score = Number(await frame.locator('.points').textContent());
-    const { startTime, currentTime, mistakes } = await localState<{
-      startTime: string;
-      currentTime: string;
-      mistakes: number;
-    }>(frame, 'gameState');
-    const seconds = Math.floor((Date.parse(currentTime) - Date.parse(startTime)) / 1000);
-    expect(mistakes).toBe(1);
-    expect(score).toBe(1000 - seconds - 20);
     expect(await frame.locator('.level-message').textContent()).toContain(
       'Sie hätten Level 2 erreicht',
     );

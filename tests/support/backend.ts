@@ -6,6 +6,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import { parse } from '../../platform/ejson/ejson';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -128,4 +130,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     },
   };
   return backend;
+}
+
+/** The documents of a collection as a persistent backend has written them to its database. */
+export function storedDocuments(backend: Backend, collection: string): Record<string, unknown>[] {
+  if (!/^[a-z_]+$/.test(collection)) throw new Error(`bad collection name ${collection}`);
+  const db = new Database(path.join(backend.dataDir, 'test.sqlite'), { readonly: true });
+  try {
+    const rows = db.prepare(`SELECT doc FROM "${collection}"`).all() as { doc: string }[];
+    return rows.map((row) => parse(row.doc) as Record<string, unknown>);
+  } finally {
+    db.close();
+  }
 }

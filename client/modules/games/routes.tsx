@@ -3,17 +3,22 @@ import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import { isGameId } from '../../../lib/configs/games';
 import type { AppContext } from '../../configs/context';
+import { lazyPage } from '../../libs/utils/lazyPage';
 import { NotFound } from '../core/components/not_found';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
 import DownloadGames from './components/download_games';
-import BraintestContainer from './containers/braintest';
 import DenkoraGameLayoutContainer from './containers/denkora_game_layout';
 import GameFramePage from './containers/game_frame';
 import GameOverviewContainer from './containers/game_overview';
-import TestOverviewContainer from './containers/test_overview';
 
 type Params = Record<string, string>;
+
+// The brain test's pages come with their routes.
+const TestOverviewContainer = lazyPage(
+  async () => (await import('./containers/test_overview')).default,
+);
+const BraintestContainer = lazyPage(async () => (await import('./containers/braintest')).default);
 
 export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router } = context;

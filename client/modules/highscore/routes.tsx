@@ -1,15 +1,24 @@
+// The ranking routes, all in the player area's frame with the tab "Rangliste". An exercise the
+// catalogue does not know is a page that does not exist.
+
 import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
+import { isGameId } from '../../../lib/configs/games';
+import { GAMES_TOTAL } from '../../../lib/schemas/utils/rankings';
 import type { AppContext } from '../../configs/context';
-import { PlaceholderPage } from '../core/components/placeholder_page';
+import { lazyPage } from '../../libs/utils/lazyPage';
+import { NotFound } from '../core/components/not_found';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
-import { UserLayout } from '../user/components/user_layout';
+import UserLayoutContainer from '../user/containers/UserLayout';
+import { WEEKLY } from './libs/rankings';
 
 type Params = Record<string, string>;
 
 const RANKING = 'Rangliste';
-const WEEKLY = 'Top Knobler der Woche';
+const WEEKLY_TITLE = 'Top Knobler der Woche';
+
+const HighscorePage = lazyPage(() => import('./containers/highscore').then((m) => m.default));
 
 /** Each ranking route with its title and the props its page gets from the address. */
 const table: { path: string; title: string; props: (p: Params) => Record<string, string> }[] = [
@@ -25,13 +34,13 @@ const table: { path: string; title: string; props: (p: Params) => Record<string,
   },
   {
     path: '/top-knobler-der-woche',
-    title: WEEKLY,
-    props: () => ({ section: 'top-puzzle-user-of-the-week', sort: 'points' }),
+    title: WEEKLY_TITLE,
+    props: () => ({ section: WEEKLY, sort: 'points' }),
   },
   {
     path: '/top-knobler-der-woche-nach-loesungen',
-    title: WEEKLY,
-    props: () => ({ section: 'top-puzzle-user-of-the-week', sort: 'solvedPuzzles' }),
+    title: WEEKLY_TITLE,
+    props: () => ({ section: WEEKLY, sort: 'solvedPuzzles' }),
   },
   {
     path: '/rangliste/tessivo/:sort/:username',
@@ -54,14 +63,22 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router } = context;
   const MainLayout = injectDeps(DenkoraLayoutContainer);
   for (const { path, title, props } of table) {
-    const Page = () => <PlaceholderPage title={title} />;
     Router.route(path, {
       name: 'highscore',
       userPage: 'highscore',
       action(params) {
+        const contentProps = props(params);
+        const { game } = contentProps;
+        if (game !== undefined && game !== GAMES_TOTAL && !isGameId(game)) {
+          standardHeader({ title: 'Nicht gefunden' });
+          mount(MainLayout, { content: () => <NotFound /> });
+          return;
+        }
         standardHeader({ title });
         mount(MainLayout, {
-          content: () => <UserLayout content={Page} contentProps={props(params)} />,
+          content: () => (
+            <UserLayoutContainer content={HighscorePage} contentProps={contentProps} />
+          ),
         });
       },
     });

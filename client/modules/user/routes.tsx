@@ -1,27 +1,39 @@
+// The player area's routes: profile, statistics, activity feed and the own settings, each page
+// in the frame of the viewed player. A page's code comes with its route.
+
 import type { InjectDeps } from '../../../platform/composition/app';
 import { mount } from '../../../platform/composition/mount';
 import type { AppContext } from '../../configs/context';
-import { PlaceholderPage } from '../core/components/placeholder_page';
+import { lazyPage } from '../../libs/utils/lazyPage';
 import DenkoraLayoutContainer from '../core/containers/denkora_layout';
 import { standardHeader } from '../core/libs/standard_header';
-import { UserLayout } from './components/user_layout';
-import SettingsAvatarContainer from './containers/settings_avatar';
+import UserLayoutContainer from './containers/UserLayout';
 
-const table = [
+const pages = {
+  profile: lazyPage(() => import('./containers/profile').then((m) => m.default)),
+  statistic: lazyPage(() => import('./containers/statistic').then((m) => m.default)),
+  activity: lazyPage(() => import('./containers/activity').then((m) => m.default)),
+  settings: lazyPage(() => import('./containers/settings').then((m) => m.default)),
+};
+
+const table: {
+  path: string;
+  userPage: keyof typeof pages;
+  title: string;
+  /** The app build shows the player's statistics in its place. */
+  appForward?: true;
+}[] = [
   { path: '/profil/:username', userPage: 'profile', title: 'Profil', appForward: true },
-  { path: '/statistik/:username', userPage: 'statistic', title: 'Statistik', appForward: false },
+  { path: '/statistik/:username', userPage: 'statistic', title: 'Statistik' },
   { path: '/aktivitaet/:username', userPage: 'activity', title: 'Aktivität', appForward: true },
-  { path: '/einstellungen', userPage: 'settings', title: 'Einstellungen', appForward: false },
+  { path: '/einstellungen', userPage: 'settings', title: 'Einstellungen' },
 ];
 
 export default function routes(injectDeps: InjectDeps, context: AppContext) {
   const { Router, Server } = context;
   const MainLayout = injectDeps(DenkoraLayoutContainer);
   for (const { path, userPage, title, appForward } of table) {
-    const Page =
-      path === '/einstellungen'
-        ? () => <SettingsAvatarContainer />
-        : () => <PlaceholderPage title={title} />;
+    const Page = pages[userPage];
     Router.route(path, {
       userPage,
       action(params) {
@@ -30,9 +42,10 @@ export default function routes(injectDeps: InjectDeps, context: AppContext) {
           return;
         }
         standardHeader({ title });
+        // The settings always show the logged-in player's own page.
         const contentProps = path === '/einstellungen' ? undefined : { username: params.username };
         mount(MainLayout, {
-          content: () => <UserLayout content={Page} contentProps={contentProps} />,
+          content: () => <UserLayoutContainer content={Page} contentProps={contentProps} />,
           layoutContainerClasses: 'layout-container-user',
         });
       },

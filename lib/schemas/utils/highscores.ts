@@ -13,13 +13,9 @@ import User from '../user';
 import { systemSender } from '../user_id_and_name';
 import { createUserActivityNotification } from '../user_activity';
 import { grandAwardToUser, grandHighscoreAwardsToUser } from './awards';
+import { dayNumber } from './day_number';
 
-const DAY_MS = 86_400_000;
-
-/** Whole days since 1 January 1970 UTC, the key of the day-by-day category history. */
-export function dayNumber(now: number = Date.now()): number {
-  return Math.floor(now / DAY_MS);
-}
+export { dayNumber };
 
 type Games = Record<string, unknown>;
 

@@ -67,7 +67,9 @@ export class RawDdp {
 
   async subscribe(name: string, ...params: unknown[]): Promise<void> {
     const answer = await this.request({ msg: 'sub', name, params });
-    if (answer.msg === 'nosub') throw new Error(`Subscription ${name} failed`);
+    if (answer.msg === 'nosub') {
+      throw Object.assign(new Error(`Subscription ${name} failed`), answer.error ?? {});
+    }
   }
 
   close(): void {

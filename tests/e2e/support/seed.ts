@@ -1,6 +1,7 @@
-// Data that no method of the backend writes for a client (roles, notices from other players),
-// put straight into the database file of a persistent portal. The backend reads its database
-// only at start, so call `portal.backend.restart()` afterwards, before any page is opened.
+// Data that no method of the backend writes for a client (roles, notices from other players,
+// forum puzzles and conversations, brain-test results), put straight into the database file of a
+// persistent backend. The backend reads its database only at start, so call
+// `portal.backend.restart()` afterwards, before any page is opened.
 
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -8,8 +9,10 @@ import { parse, stringify } from '../../../platform/ejson/ejson';
 import type { Portal } from './portal';
 
 type Row = Record<string, unknown> & { _id: string };
+/** A portal, or anything else with a persistent backend. */
+type Target = Pick<Portal, 'backend'>;
 
-function open(portal: Portal): Database.Database {
+function open(portal: Target): Database.Database {
   return new Database(path.join(portal.backend.dataDir, 'test.sqlite'));
 }
 
@@ -22,7 +25,7 @@ function write(db: Database.Database, collection: string, doc: Row): void {
 }
 
 /** Inserts or replaces whole documents. */
-export function seedDocuments(portal: Portal, collection: string, docs: Row[]): void {
+export function seedDocuments(portal: Target, collection: string, docs: Row[]): void {
   const db = open(portal);
   try {
     db.transaction(() => docs.forEach((doc) => write(db, collection, doc)))();
@@ -31,16 +34,102 @@ export function seedDocuments(portal: Portal, collection: string, docs: Row[]): 
   }
 }
 
-/** Gives the user the roles in the role group (replacing the ones it had there). */
-export function setRoles(portal: Portal, userId: string, roles: string[], group = 'default-group') {
+function read(db: Database.Database, collection: string, id: string): Row {
+  const row = db.prepare(`SELECT doc FROM "${collection}" WHERE id = ?`).get(id) as
+    { doc: string } | undefined;
+  if (!row) throw new Error(`no document ${id} in ${collection}`);
+  return parse(row.doc) as Row;
+}
+
+/** Changes a stored document: `change` gets it and gives the fields to set. */
+export function updateDocument(
+  portal: Target,
+  collection: string,
+  id: string,
+  change: (doc: Row) => Record<string, unknown>,
+): void {
+  if (!/^[a-z_]+$/.test(collection)) throw new Error(`bad collection name ${collection}`);
   const db = open(portal);
   try {
-    const row = db.prepare('SELECT doc FROM "users" WHERE id = ?').get(userId) as
-      { doc: string } | undefined;
-    if (!row) throw new Error(`no user ${userId}`);
-    const user = parse(row.doc) as Row & { roles?: Record<string, string[]> };
-    write(db, 'users', { ...user, roles: { ...user.roles, [group]: roles } });
+    const doc = read(db, collection, id);
+    write(db, collection, { ...doc, ...change(doc), _id: id });
   } finally {
     db.close();
   }
+}
+
+/** Gives the user the roles in the role group (replacing the ones it had there). */
+export function setRoles(portal: Target, userId: string, roles: string[], group = 'default-group') {
+  updateDocument(portal, 'users', userId, (user) => ({
+    roles: { ...(user.roles as Record<string, string[]> | undefined), [group]: roles },
+  }));
+}
+
+// ---- documents of the forum and the brain test ----------------------------------------------
+
+export interface SeedPerson {
+  userId: string;
+  username: string;
+}
+
+const ref = (person: SeedPerson) => ({ user_id: person.userId, name: person.username, avatar: '' });
+
+/** A forum puzzle of the owner, with its text, solution and hints. */
+export function puzzleDocument(
+  id: string,
+  owner: SeedPerson,
+  fields: Record<string, unknown> = {},
+): Row {
+  return {
+    _id: id,
+    title: `Rätsel ${id}`,
+    text: `Der Text von ${id}`,
+    solution: `Die Lösung von ${id}`,
+    hints: [`Tipp eins von ${id}`, `Tipp zwei von ${id}`],
+    difficulty: 1,
+    image: '',
+    comment: '',
+    created_at: new Date(),
+    puzzle_owner: ref(owner),
+    created_by: ref(owner),
+    ...fields,
+  };
+}
+
+/** The conversation of a player with a puzzle; `type` is its last action. */
+export function conversationDocument(
+  id: string,
+  player: SeedPerson,
+  puzzle: Row,
+  type: string,
+  fields: Record<string, unknown> = {},
+): Row {
+  const at = new Date();
+  return {
+    _id: id,
+    puzzle_id: puzzle._id,
+    player: ref(player),
+    puzzle_owner: puzzle.puzzle_owner,
+    actions: [
+      { type, message: `Nachricht zu ${puzzle._id}`, created_at: at, created_by: ref(player) },
+    ],
+    hints: [],
+    last_interaction_type: type,
+    puzzle_state: type === 'correct_solution' ? 'solved' : 'open',
+    points: { player: 10, puzzle_owner: {}, puzzle_owner_list: [] },
+    created_at: at,
+    updated_at: at,
+    ...fields,
+  };
+}
+
+/** A brain-test result of the player. */
+export function braintestDocument(
+  id: string,
+  player: SeedPerson,
+  testId: string,
+  scale: number,
+  time = new Date(),
+): Row {
+  return { _id: id, player: ref(player), test_id: testId, points: scale * 10, scale, time };
 }

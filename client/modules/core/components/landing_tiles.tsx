@@ -26,7 +26,8 @@ const MARKET = '/images/market-landingpage';
 export function LandingPage({ children }: { children: ReactNode }) {
   return (
     <div className="container landing-page">
-      <h1 className="landing-title">{LANDING_TITLE}</h1>
+      {/* For screen readers only: the tiles speak for themselves on screen. */}
+      <h1 className="landing-title visually-hidden">{LANDING_TITLE}</h1>
       <div className="landing-tiles">{children}</div>
     </div>
   );

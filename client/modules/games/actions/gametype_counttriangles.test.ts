@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { phaseCounts } from '../../../../lib/configs/game_levels';
 import { GAME_STATE, type GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import actions, {
   GAME_TYPE,
@@ -39,7 +39,7 @@ function recount({ straights }: Figure): { triangles: number; crossings: number[
 }
 
 function startedMatch(level: number) {
-  const context = makeGameContext('counttriangles', { hasNumbpad: true, inGame: { level } });
+  const context = makeMatchContext('counttriangles', level, { hasNumbpad: true });
   actions.generateMatch(context, level);
   return context;
 }
@@ -110,6 +110,15 @@ describe('counttriangles figures', () => {
         expect(recount(figure).triangles).toBe(figure.triangleSum);
       }
     }
+  });
+
+  it('refuses a level it cannot build, with a clear error', () => {
+    const context = makeMatchContext('counttriangles', 1, { hasNumbpad: true });
+    const empty = { ...levels[1], numberOfTriangles: { min: 5, max: 5 } };
+    expect(() => actions.generateMatch(context, 1, { 1: empty })).toThrow(
+      /counttriangles level 1: needs/,
+    );
+    expect(() => actions.generateMatch(context, 7)).toThrow(/counttriangles has no level 7/);
   });
 });
 

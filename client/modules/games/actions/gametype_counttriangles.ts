@@ -8,7 +8,7 @@
 // triangles a line closes are the pairs of lines it crosses that cross each other.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import { advancePhase, endGame, newMistake, readGameState, registerMatch } from '../libs/gameState';
 import { randomFloat, randomNumber } from '../libs/utils/random';
 import { reset as resetNumpad } from './game_numpad';
@@ -238,8 +238,13 @@ export function _buildFigure(min: number, max: number): Figure {
 
 /** The four figures of a new match; the numpad starts empty. */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`counttriangles has no level ${level}`);
+  const entry = checkedLevelEntry('counttriangles', table, level, (e) =>
+    isWholeNumber(e.totalPhases, 1) &&
+    isWholeNumber(e.numberOfTriangles.min, 1) &&
+    isWholeNumber(e.numberOfTriangles.max, e.numberOfTriangles.min + 1)
+      ? null
+      : 'needs phases and a target range of at least one number from 1',
+  );
   const { min, max } = entry.numberOfTriangles;
   const figures = Array.from({ length: entry.totalPhases }, () => _buildFigure(min, max));
   registerMatch(context, entry.totalPhases);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { phaseCounts } from '../../../../lib/configs/game_levels';
 import { GAME_STATE, type GameState } from '../libs/gameState';
 import { PICTURES_PER_SET } from '../libs/pictures';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import actions, {
   GAME_TYPE,
@@ -16,7 +16,7 @@ afterEach(() => setRandomSource(null));
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
 
 function startedMatch(level: number) {
-  const context = makeGameContext('iconaddition', { hasNumbpad: true, inGame: { level } });
+  const context = makeMatchContext('iconaddition', level, { hasNumbpad: true });
   actions.generateMatch(context, level);
   const record = () => context.LocalState.get<IconAdditionRecord>(GAME_TYPE)!;
   const game = () => context.LocalState.get<GameState>(GAME_STATE)!;
@@ -65,6 +65,14 @@ describe('iconaddition baskets', () => {
     const match = _generateValidMatch([4, 9, 13], 6);
     expect(match).toHaveLength(6);
     expect([4, 9, 13].every((icon) => match.includes(icon))).toBe(true);
+  });
+
+  it('refuses a level it cannot build, with a clear error', () => {
+    const context = makeMatchContext('iconaddition', 1, { hasNumbpad: true });
+    expect(() =>
+      actions.generateMatch(context, 1, { 1: { ...levels[1], numberOfIcons: 9 } }),
+    ).toThrow(/iconaddition level 1: needs/);
+    expect(() => actions.generateMatch(context, 7)).toThrow(/iconaddition has no level 7/);
   });
 });
 

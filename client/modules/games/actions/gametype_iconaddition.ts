@@ -4,7 +4,7 @@
 // the settings of the level the match began at.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import { PICTURES_PER_SET } from '../libs/pictures';
 import { chooseFromArray, shuffleArray } from '../libs/utils/random';
 import { judgeAnswer, roundStart, showRound } from './phased_record';
@@ -153,8 +153,17 @@ export function _setPhase(record: Draft): Draft {
  * a match), otherwise the level's entry is the start. The numpad starts empty.
  */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const start = roundStart(context, GAME_TYPE, table[level]) as Draft | undefined;
-  if (!start) throw new Error(`iconaddition has no level ${level}`);
+  const entry = checkedLevelEntry('iconaddition', table, level, (e) =>
+    isWholeNumber(e.phase.total, 1) &&
+    isWholeNumber(e.numberOfElements, 1, PICTURES_PER_SET) &&
+    isWholeNumber(e.numberOfIcons, 1, Math.min(e.numberOfElements, e.maxIconValue)) &&
+    isWholeNumber(e.numberOfSummands, e.numberOfIcons) &&
+    isWholeNumber(e.numberOfPlaceholders, 0) &&
+    (e.numberOfPlaceholders === 0 || e.numberOfIcons < e.numberOfElements)
+      ? null
+      : 'needs distinct pictures and prices for the priced goods, each in the basket, and free pictures for the free goods',
+  );
+  const start = roundStart(context, GAME_TYPE, entry) as Draft;
   const record = [
     _buildIcons,
     _buildIconMapping,

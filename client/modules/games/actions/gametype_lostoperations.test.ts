@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { phaseCounts } from '../../../../lib/configs/game_levels';
 import { GAME_STATE, type GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import actions, {
   GAME_TYPE,
@@ -22,7 +22,7 @@ const opsOf = (term: Term) => [term.op1, term.op2, term.op3];
 const numbersOf = (term: Term) => [term.n1, term.n2, term.n3, term.n4];
 
 function startedMatch(level: number) {
-  const context = makeGameContext('lostoperations', { inGame: { level } });
+  const context = makeMatchContext('lostoperations', level);
   actions.generateMatch(context, level);
   const state = () => context.LocalState.get<LostOperationsState>(GAME_TYPE)!;
   const game = () => context.LocalState.get<GameState>(GAME_STATE)!;
@@ -106,6 +106,21 @@ describe('lostoperations terms', () => {
       (ops) => validateTerm(term, Array.from(ops) as Operator[]),
     );
     expect(right).toEqual(['+-+', '-++', '++-', '*+-', '/*+', '**/']);
+  });
+
+  it('refuses a level it cannot build, with a clear error', () => {
+    const context = makeMatchContext('lostoperations', 1);
+    expect(() =>
+      actions.generateMatch(context, 1, {
+        1: {
+          maxMultiplicator: 8,
+          opCombinations: ['*++'],
+          operandOptions: ['+', '-'],
+          totalPhases: 5,
+        } as const,
+      }),
+    ).toThrow(/lostoperations level 1: needs/);
+    expect(() => actions.generateMatch(context, 7)).toThrow(/lostoperations has no level 7/);
   });
 });
 

@@ -6,7 +6,7 @@
 // miss the result (7 / 25 * 25 gives 7.000000000000001).
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import { advancePhase, endGame, newMistake, readGameState, registerMatch } from '../libs/gameState';
 import { chooseFromArray, randomNumber } from '../libs/utils/random';
 
@@ -217,8 +217,18 @@ export function validateTerm(term: Term, ops: readonly Operator[]): boolean {
 
 /** The five terms of a new match. */
 export function generateMatch(context: AppContext, level = 1, table = defaultConfig): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`lostoperations has no level ${level}`);
+  const entry = checkedLevelEntry('lostoperations', table, level, (e) => {
+    const options: readonly string[] = e.operandOptions ?? OPERATORS;
+    if (!isWholeNumber(e.totalPhases, 1) || !isWholeNumber(e.maxMultiplicator, 4)) {
+      return 'needs phases and a largest multiplicator of at least 4';
+    }
+    // Every operator a term is built with can be set; "+" also stands in for "-".
+    const settable = (ops: string) =>
+      /^[-+*/]{3}$/.test(ops) && [...ops].every((op) => options.includes(op));
+    return e.opCombinations.length > 0 && e.opCombinations.every(settable) && options.includes('+')
+      ? null
+      : 'needs operator triples that the offered operators, "+" among them, can set';
+  });
   registerMatch(context, entry.totalPhases);
   const phases: Record<number, Term> = {};
   for (let phase = 0; phase < entry.totalPhases; phase++) phases[phase] = _buildTerm(entry);

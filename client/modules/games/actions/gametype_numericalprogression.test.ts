@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { phaseCounts } from '../../../../lib/configs/game_levels';
 import { GAME_STATE, type GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import actions, {
   GAME_TYPE,
@@ -43,7 +43,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 function startedMatch(level: number, table = levels) {
-  const context = makeGameContext('numericalprogression', { hasNumbpad: true, inGame: { level } });
+  const context = makeMatchContext('numericalprogression', level, { hasNumbpad: true });
   actions.generateMatch(context, level, table);
   const record = () => context.LocalState.get<ProgressionRecord | null>(GAME_TYPE)!;
   const game = () => context.LocalState.get<GameState>(GAME_STATE)!;
@@ -116,6 +116,14 @@ describe('numericalprogression series', () => {
         expect(progression!.every((x) => x > 0)).toBe(true);
       }
     }
+  });
+
+  it('refuses a level it cannot build, with a clear error', () => {
+    const context = makeMatchContext('numericalprogression', 1, { hasNumbpad: true });
+    expect(() =>
+      actions.generateMatch(context, 1, { 1: { ...levels[1], numberOfTransformations: 3 } }),
+    ).toThrow(/numericalprogression level 1: needs/);
+    expect(() => actions.generateMatch(context, 7)).toThrow(/numericalprogression has no level 7/);
   });
 });
 

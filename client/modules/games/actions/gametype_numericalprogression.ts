@@ -4,7 +4,7 @@
 // settings of the level the match began at.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import { chooseFromArray, shuffleArray } from '../libs/utils/random';
 import { judgeAnswer, roundStart, showRound } from './phased_record';
 
@@ -235,8 +235,16 @@ export function _setPhase(record: Draft): Draft {
  * of a match), otherwise the level's entry is the start. The numpad starts empty.
  */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const start = roundStart(context, GAME_TYPE, table[level]) as Draft | undefined;
-  if (!start) throw new Error(`numericalprogression has no level ${level}`);
+  const entry = checkedLevelEntry('numericalprogression', table, level, (e) =>
+    isWholeNumber(e.phase.total, 1) &&
+    isWholeNumber(e.sizeOfProgression, 2) &&
+    isWholeNumber(e.numberOfTransformations, 1, new Set(e.transformationTypes).size) &&
+    new Set(e.rangeOfSecondArguments).size >= e.numberOfTransformations &&
+    e.rangeOfNumbers.some((n) => isWholeNumber(n, 1))
+      ? null
+      : 'needs series of two numbers or more, enough different steps and amounts, and a first number above 0',
+  );
+  const start = roundStart(context, GAME_TYPE, entry) as Draft;
   const record = [_generateValidProgression, _buildMatch, _setPhase].reduce(
     (r, buildStep) => buildStep(r),
     start,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { phaseCounts } from '../../../../lib/configs/game_levels';
 import { GAME_STATE, type GameState } from '../libs/gameState';
-import { makeGameContext } from '../libs/test_context';
+import { makeMatchContext } from '../libs/test_context';
 import { seededRandom, setRandomSource } from '../libs/utils/random';
 import actions, {
   GAME_TYPE,
@@ -23,7 +23,7 @@ const at = (x: number, y: number, rotation = `0 ${x + 25} ${y + 25}`): Icon => (
 });
 
 function startedMatch(level: number) {
-  const context = makeGameContext('quantity', { hasNumbpad: true, inGame: { level } });
+  const context = makeMatchContext('quantity', level, { hasNumbpad: true });
   actions.generateMatch(context, level);
   const herd = () => context.LocalState.get<QuantityState>(GAME_TYPE)!;
   const game = () => context.LocalState.get<GameState>(GAME_STATE)!;
@@ -94,6 +94,14 @@ describe('quantity herds', () => {
     ],
   ])('%s', (_label, herd, kept) => {
     expect(_removeOverlapping(herd, 25)).toEqual(kept);
+  });
+
+  it('refuses a level it cannot build, with a clear error', () => {
+    const context = makeMatchContext('quantity', 1, { hasNumbpad: true });
+    expect(() =>
+      actions.generateMatch(context, 1, { 1: { ...levels[1], iconCountRange: [100] } }),
+    ).toThrow(/quantity level 1: needs/);
+    expect(() => actions.generateMatch(context, 7)).toThrow(/quantity has no level 7/);
   });
 });
 

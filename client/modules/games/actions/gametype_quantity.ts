@@ -3,7 +3,7 @@
 // numpad. Every round is a new herd; the rounds are the phases of the game state.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
 import { advancePhase, endGame, newMistake, readGameState, registerMatch } from '../libs/gameState';
 import { PICTURES_PER_SET } from '../libs/pictures';
 import { euclideanDistance } from '../libs/utils/geometry';
@@ -103,8 +103,13 @@ export function _removeOverlapping(icons: Icon[], proximity: number): Icon[] {
 
 /** A new herd for the round; the numpad starts empty. */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`quantity has no level ${level}`);
+  const entry = checkedLevelEntry('quantity', table, level, (e) =>
+    isWholeNumber(e.totalPhases, 1) &&
+    e.iconCountRange.length > 0 &&
+    e.iconCountRange.every((count) => isWholeNumber(count, 1, 10 ** NUMPAD_DIGITS - 1))
+      ? null
+      : `needs phases and herds of 1 to ${10 ** NUMPAD_DIGITS - 1} animals`,
+  );
   const count = chooseFromArray(entry.iconCountRange)!;
   const icons = _removeOverlapping(_generateDistribution(count), entry.proximity);
   const state: QuantityState = {

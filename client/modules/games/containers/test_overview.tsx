@@ -1,6 +1,19 @@
 import { createContainer, type Composer } from '../../../../platform/composition/container';
-import { TestOverview } from '../components/braintest_screen';
+import { newestResultPerTest } from '../../../../lib/schemas/braintest';
+import { postHeightWrapper } from '../../../libs/utils/postHeightWrapper';
+import type { AppContext } from '../../../configs/context';
+import { TestOverview } from '../components/test_overview';
 
-export const composer: Composer = (_props, onData) => onData(null, {});
+// Drawn at once and again whenever results arrive; until then every area shows no result.
+export const composer: Composer = ({ context }: { context: () => AppContext }, onData) => {
+  const { Server, Collections } = context();
+  Server.subscribe('braintest.usersBraintests');
+  const usersBraintests = Collections.Braintests.find().fetch();
+  onData(null, {
+    usersBraintests,
+    userBraintestsLastResults: newestResultPerTest(usersBraintests),
+    user: Server.user(),
+  });
+};
 
-export default createContainer(TestOverview, { composer });
+export default createContainer(postHeightWrapper(TestOverview), { composer });

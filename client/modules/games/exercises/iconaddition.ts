@@ -2,12 +2,12 @@
 import actions, { GAME_TYPE, levels } from '../actions/gametype_iconaddition';
 import container from '../containers/gametype_iconaddition';
 import { defineExercise } from '../libs/exercise';
-import { levelPictureSet } from '../libs/pictures';
+import { levelPictureSets } from '../libs/pictures';
 
 export default defineExercise({
   levels,
   actions,
   container,
   stateKeys: [GAME_TYPE],
-  pictures: levelPictureSet(levels),
+  pictures: levelPictureSets(levels),
 });

@@ -2,7 +2,7 @@
 import actions, { GAME_TYPE, levels } from '../actions/gametype_quantity';
 import container from '../containers/gametype_quantity';
 import { defineExercise } from '../libs/exercise';
-import { levelPictureSet } from '../libs/pictures';
+import { levelPictureSets } from '../libs/pictures';
 
 export default defineExercise({
   levels,
@@ -10,5 +10,5 @@ export default defineExercise({
   container,
   stateKeys: [GAME_TYPE],
   // Any picture of the level's set can be the herd's.
-  pictures: levelPictureSet(levels),
+  pictures: levelPictureSets(levels),
 });

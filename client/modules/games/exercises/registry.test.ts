@@ -30,6 +30,27 @@ describe('the exercise registry', () => {
     expect(definition.pictures!(2)[0]).toBe('/images/elements/travel/0.svg');
   });
 
+  it.each([
+    ['lostdouble', ['selectSingle'], ['gameType.lostDouble'], 'circus'],
+    ['identicalcombinations', ['toggleSelection'], ['gameType.identicalCombinations'], 'arrows'],
+    [
+      'findpermutation',
+      ['selectGroup'],
+      ['gameState.actualMatchGamelogic', 'gameState.actualMatchUserActivity'],
+      'arrows',
+    ],
+  ])(
+    'files %s with its handlers, the keys of its state and the pictures of level 2',
+    async (id, handlers, keys, set) => {
+      const { actions, definition } = await loadExercise(id);
+      expect(Object.keys(actions[`gametype_${id}`]).sort()).toEqual(
+        ['generateMatch', 'getInfo', ...handlers].sort(),
+      );
+      expect(definition.stateKeys).toEqual(keys);
+      expect(definition.pictures!(2)[0]).toBe(`/images/elements/${set}/0.svg`);
+    },
+  );
+
   it('refuses to load an exercise that comes soon', async () => {
     for (const id of [...EXERCISE_IDS.filter((id) => !isPlayable(id)), 'gibtsnicht']) {
       expect(isPlayable(id)).toBe(false);

@@ -25,23 +25,23 @@ interface Registration {
 /** The exercises in registry order. */
 const registrations = {
   lostoperations: { load: () => import('./lostoperations') },
-  findpermutation: {},
+  findpermutation: { load: () => import('./findpermutation') },
   fieldcheck: { load: () => import('./fieldcheck') },
   findpattern: { load: () => import('./findpattern') },
-  imagememorization: {},
-  imagesequence: {},
-  lostdouble: {},
+  imagememorization: { load: () => import('./imagememorization') },
+  imagesequence: { load: () => import('./imagesequence') },
+  lostdouble: { load: () => import('./lostdouble') },
   hiddenwords: {},
   butterflyhunt: {},
-  patternmemorization: {},
-  identicalcombinations: {},
+  patternmemorization: { load: () => import('./patternmemorization') },
+  identicalcombinations: { load: () => import('./identicalcombinations') },
   quantity: { load: () => import('./quantity'), hasNumbpad: true },
   iconaddition: { load: () => import('./iconaddition'), hasNumbpad: true },
   wordslabyrinth: {},
   counttriangles: { load: () => import('./counttriangles'), hasNumbpad: true },
-  logicsequence: {},
+  logicsequence: { load: () => import('./logicsequence') },
   numericalprogression: { load: () => import('./numericalprogression'), hasNumbpad: true },
-  matrixsequences: {},
+  matrixsequences: { load: () => import('./matrixsequences') },
 } satisfies Record<string, Registration>;
 
 export type ExerciseId = keyof typeof registrations;

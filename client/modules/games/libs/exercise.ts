@@ -60,6 +60,28 @@ export type LevelTable<Entry> = Readonly<Record<number, Entry>>;
 
 export type GameTypeKey = `gameType.${string}`;
 
+/** Whether n is a whole number from min to max. */
+export function isWholeNumber(n: unknown, min: number, max = Infinity): n is number {
+  return Number.isInteger(n) && (n as number) >= min && (n as number) <= max;
+}
+
+/**
+ * The entry of the level, or a clear error, before anything is drawn, for a level the table
+ * lacks or whose entry cannot build a round (`fault` says why, or gives null).
+ */
+export function checkedLevelEntry<Entry>(
+  exercise: string,
+  table: LevelTable<Entry>,
+  level: number,
+  fault: (entry: Entry) => string | null,
+): Entry {
+  const entry = table[level];
+  if (!entry) throw new Error(`${exercise} has no level ${level}`);
+  const reason = fault(entry);
+  if (reason) throw new Error(`${exercise} level ${level}: ${reason}`);
+  return entry;
+}
+
 /** The LocalState key of an exercise's own state. */
 export function gameTypeKey(name: string): GameTypeKey {
   return `gameType.${name}`;

@@ -293,3 +293,9 @@ export function pictureName(set: string, picture: number): string {
 }
 
 export const pictureNames: Readonly<Record<PictureSet, readonly string[]>> = NAMES;
+
+/** The name of a row of pictures, in their order: "Clown, Ball und Zelt". */
+export function picturesName(set: string, pictures: readonly number[]): string {
+  const names = pictures.map((picture) => pictureName(set, picture));
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} und ${names.at(-1)}`;
+}

@@ -26,8 +26,8 @@ export function pictureSetUrls(set: string): string[] {
   return Array.from({ length: PICTURES_PER_SET }, (_, picture) => pictureUrl(set, picture));
 }
 
-/** The pictures of a level: every picture of the set its entry names, none for another level. */
-export function levelPictureSet(
+/** `pictures(level)` of an exercise whose level table names each level's picture set. */
+export function levelPictureSets(
   levels: Readonly<Record<number, { iconSet: string }>>,
 ): (level: number) => string[] {
   return (level) => (levels[level] ? pictureSetUrls(levels[level].iconSet) : []);

@@ -6,7 +6,7 @@ import { LocalStateStore } from '../../../../platform/localstate/local_state';
 import * as Collections from '../../../../lib/collections';
 import type { AppContext } from '../../../configs/context';
 import type { ExerciseInfo } from './exercise';
-import { GAME_STATE, readGameState, setUpGameState } from './gameState';
+import { GAME_STATE, setUpGameState, type GameState } from './gameState';
 
 export interface TestUser {
   _id: string;
@@ -31,10 +31,7 @@ export function makeTestContext({ user = ANNA }: { user?: TestUser | null } = {}
   } as unknown as AppContext;
 }
 
-/**
- * A context whose game state is the fresh record of the given exercise, as the frame sets it up;
- * with `inGame`, a match of that level runs (as after `startGame`, without its clock).
- */
+/** A context whose game state is the fresh record of the given exercise, as the frame sets it up. */
 export function makeGameContext(
   gameId: string,
   {
@@ -42,28 +39,33 @@ export function makeGameContext(
     hasNumbpad,
     user,
     reachedLevel,
-    inGame,
   }: Partial<ExerciseInfo> & {
     user?: TestUser | null;
     reachedLevel?: number;
-    inGame?: { level: number };
   } = {},
 ): AppContext {
   const context = makeTestContext({ user });
   if (reachedLevel !== undefined) context.LocalState.set('game.userReachedLevel', reachedLevel);
   setUpGameState(context, gameId, { levelCount, hasNumbpad });
-  if (inGame) {
-    const state = readGameState(context)!;
-    const now = new Date();
-    context.LocalState.set(GAME_STATE, {
-      ...state,
-      status: 'inGame',
-      currentLevel: inGame.level,
-      startTime: now,
-      currentTime: now,
-      mistakes: 0,
-      bonuses: 0,
-    });
-  }
+  return context;
+}
+
+/** A context in which a match of the exercise at the level runs, as right after the frame's start. */
+export function makeMatchContext(
+  gameId: string,
+  level = 1,
+  options: Parameters<typeof makeGameContext>[1] = {},
+): AppContext {
+  const context = makeGameContext(gameId, options);
+  const state = context.LocalState.peek<GameState>(GAME_STATE)!;
+  context.LocalState.set(GAME_STATE, {
+    ...state,
+    status: 'inGame',
+    currentLevel: level,
+    startTime: new Date(),
+    currentTime: new Date(),
+    mistakes: 0,
+    bonuses: 0,
+  });
   return context;
 }

@@ -35,6 +35,11 @@ export function randomNumber(min: number, max: number): number {
   return Math.floor(draw() * (max - min)) + min;
 }
 
+/** A whole number from min to max, both included, for whole bounds. */
+export function randomBetween(min: number, max: number): number {
+  return randomNumber(min, max + 1);
+}
+
 export function randomFloat(min = 0, max = 1): number {
   return draw() * (max - min) + min;
 }

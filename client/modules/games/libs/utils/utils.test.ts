@@ -15,6 +15,7 @@ import {
 import {
   chooseFromArray,
   chooseFromObject,
+  randomBetween,
   randomNumber,
   randomUniqueItems,
   randomUniqueList,
@@ -49,6 +50,14 @@ describe('exercise helpers', () => {
     ],
     ['randomNumber(0, 1) at r → 1', () => (always(ALMOST_ONE), randomNumber(0, 1)), 0],
     ['a source returning 1 is kept below max', () => (always(1), randomNumber(0, 3)), 2],
+    // randomBetween: both bounds come.
+    ['randomBetween(0, 2) at r = 0', () => (always(0), randomBetween(0, 2)), 0],
+    ['randomBetween(0, 2) at r → 1', () => (always(ALMOST_ONE), randomBetween(0, 2)), 2],
+    [
+      'randomBetween(100, 103) over many draws',
+      () => [...new Set(drawMany(() => randomBetween(100, 103)))].sort(),
+      [100, 101, 102, 103],
+    ],
     ['chooseFromArray([])', () => chooseFromArray([]), undefined],
     [
       'chooseFromObject({ "3": v }) gives the number 3',

@@ -1,0 +1,6 @@
+// lostdouble as the frame loads it with its page.
+import actions, { GAME_TYPE, levels, pictures } from '../actions/gametype_lostdouble';
+import container from '../containers/gametype_lostdouble';
+import { defineExercise } from '../libs/exercise';
+
+export default defineExercise({ levels, actions, container, stateKeys: [GAME_TYPE], pictures });
