@@ -38,6 +38,8 @@ const levelsOf = ({ definition }: (typeof exercises)[number]) =>
 const context = { LocalState: new LocalStateStore() } as unknown as AppContext;
 
 function timedRound(exercise: (typeof exercises)[number], level: number, seed: number): number {
+  // As the frame before every match: no record of the round before is continued.
+  for (const key of exercise.definition.stateKeys) context.LocalState.set(key, undefined);
   const currentPhase = Math.abs(seed) % phaseCounts[exercise.id];
   context.LocalState.set('gameState', { currentLevel: level, currentPhase, totalPhases: 0 });
   setRandomSource(seededRandom(seed));
