@@ -87,7 +87,10 @@ export function toJSONValue(value: unknown): JSONValue {
   if (isCustom(value)) return { $type: value.typeName(), $value: value.toJSONValue() };
   if (typeof value === 'object') {
     const out: Record<string, JSONValue> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    const record = value as Record<string, unknown>;
+    // Keys rather than entries: no pair is allocated per field of every record written.
+    for (const k of Object.keys(record)) {
+      const v = record[k];
       if (v === undefined || typeof v === 'function') continue;
       put(out, k, toJSONValue(v));
     }
@@ -133,7 +136,15 @@ function canonicalize(json: JSONValue): JSONValue {
   if (Array.isArray(json)) return json.map(canonicalize);
   if (json !== null && typeof json === 'object') {
     const out: Record<string, JSONValue> = {};
-    for (const k of Object.keys(json).sort()) put(out, k, canonicalize(json[k]));
+    const keys = Object.keys(json);
+    // Sorting allocates even when there is nothing to move, and most records are small.
+    for (let i = 1; i < keys.length; i++) {
+      if (keys[i - 1] > keys[i]) {
+        keys.sort();
+        break;
+      }
+    }
+    for (const k of keys) put(out, k, canonicalize(json[k]));
     return out;
   }
   return json;

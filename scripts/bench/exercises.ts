@@ -1,8 +1,10 @@
 // The time one round takes to build, per exercise and level: median and 99th percentile over many
 // seeds, after an untimed warm-up of every exercise (so the first one measured does not pay for
-// the compiler). Each level is measured in a few passes and the calmest pass counts, so that
-// other work on a shared machine does not show as the generator's. Every 99th percentile stays
-// within the budget of 1 ms, and no single round of the calmest pass takes a frame (16 ms).
+// the compiler). Each seed builds one of the match's rounds in turn, with the round index in the
+// game state as the frame keeps it, since some exercises build a round from its index. Each
+// level is measured in a few passes and the calmest pass counts, so that other work on a shared
+// machine does not show as the generator's. Every 99th percentile stays within the budget of
+// 1 ms, and no single round of the calmest pass takes a frame (16 ms).
 
 import type { AppContext } from '../../client/configs/context';
 import { LocalStateStore } from '../../platform/localstate/local_state';
@@ -16,6 +18,7 @@ const { EXERCISE_IDS, isPlayable, loadExercise } =
   await import('../../client/modules/games/exercises/registry');
 const { seededRandom, setRandomSource } =
   await import('../../client/modules/games/libs/utils/random');
+const { phaseCounts } = await import('../../lib/configs/game_levels');
 
 const SEEDS = 300;
 const WARM_UP_SEEDS = 50;
@@ -35,6 +38,10 @@ const levelsOf = ({ definition }: (typeof exercises)[number]) =>
 const context = { LocalState: new LocalStateStore() } as unknown as AppContext;
 
 function timedRound(exercise: (typeof exercises)[number], level: number, seed: number): number {
+  // As the frame before every match: no record of the round before is continued.
+  for (const key of exercise.definition.stateKeys) context.LocalState.set(key, undefined);
+  const currentPhase = Math.abs(seed) % phaseCounts[exercise.id];
+  context.LocalState.set('gameState', { currentLevel: level, currentPhase, totalPhases: 0 });
   setRandomSource(seededRandom(seed));
   const start = performance.now();
   exercise.definition.actions.generateMatch(context, level);

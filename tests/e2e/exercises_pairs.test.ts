@@ -5,18 +5,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { stored } from './support/matches';
 import { describeBrowser, launchBrowser } from './support/browser';
-import {
-  createUser,
-  localState,
-  logIn,
-  loginToken,
-  openPortal,
-  startPortal,
-  type Portal,
-  type TestUser,
-} from './support/portal';
+import { expectFinishedMatch, openFromTrainingCentre, startMatch } from './support/exercise_match';
+import { createUser, startPortal, type Portal, type TestUser } from './support/portal';
 
 /** The pictures of every tile on screen, in page order. */
 type Tiles = string[][];
@@ -136,44 +127,16 @@ describeBrowser('exercises with pairs and doubles', () => {
   it.each(exercises)(
     'plays $id at level 1 from the training centre to the stored match, and opens level 2',
     async (exercise) => {
-      const { context, page, frame } = await openPortal(browser, portal, '/games', {
-        clock: true,
-      });
-      await logIn(frame, await loginToken(portal, player));
-      await frame.locator('.advantages-box').waitFor({ state: 'detached' });
-      const box = frame.locator('.game', { hasText: exercise.name });
-      expect(await box.locator('.coming-soon').count()).toBe(0);
-      await box.locator(`a[href="/game/${exercise.id}"]`).click();
-      await frame.locator('.game-white-section h1').waitFor();
-      expect(await frame.locator('.game-white-section h1').textContent()).toBe(exercise.name);
-      await frame.getByText(exercise.rules, { exact: false }).waitFor();
-      expect(await frame.locator('.current-level').textContent()).toBe('Level 1');
-
-      await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 10);
-      await frame.getByRole('button', { name: 'Spielen', exact: true }).click();
+      const { context, page, frame } = await openFromTrainingCentre(
+        browser,
+        portal,
+        player,
+        exercise,
+      );
+      await startMatch(page, frame);
       await frame.locator(exercise.playArea).waitFor();
       await playMatch(page, frame, exercise);
-
-      await frame.locator('.result-of-last-game').waitFor();
-      await checkA11y(frame);
-      expect(await frame.locator('.motivation').textContent()).toBe('Gut gemacht!');
-      const score = Number(await frame.locator('.points').textContent());
-      const { startTime, currentTime, mistakes } = await localState<{
-        startTime: string;
-        currentTime: string;
-        mistakes: number;
-      }>(frame, 'gameState');
-      const seconds = Math.floor((Date.parse(currentTime) - Date.parse(startTime)) / 1000);
-      expect(mistakes).toBe(1);
-      expect(score).toBe(1000 - seconds - 20);
-
-      await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
-      await frame.locator('.open-level-choices').click();
-      expect(await texts(frame, '.level-bubble:not(.disabled)')).toEqual(['1', '2']);
-      const { matches } = await stored(portal, player);
-      expect(matches.filter((m) => m.game_id === exercise.id)).toEqual([
-        expect.objectContaining({ level: 1, mistakes: 1, score, player: expect.anything() }),
-      ]);
+      await expectFinishedMatch(frame, portal, player, exercise.id);
       await context.close();
     },
   );

@@ -24,16 +24,22 @@ export function emptyNumpad(gameId: string, numberOfDigits: number): NumpadState
 /**
  * Types a digit into the next field. The last field hands the whole number to onResult (leading
  * zeros add nothing) and empties the fields afterwards, also when onResult throws.
+ *
+ * `repeatedClick` is set for the second click of a double click. On empty fields it types
+ * nothing: the first click has just handed over an answer, and the second one must not count as
+ * the first digit of the next answer (with one field, as a second answer).
  */
 export function setDigit(
   { LocalState }: NumpadContext,
   digit: number,
   onResult: (result: number) => void,
+  repeatedClick = false,
 ): void {
   const state = LocalState.get<NumpadState>(NUMPAD);
   // A key pressed before the numpad has its state, or anything but a digit, types nothing.
   if (!state || !Number.isInteger(digit) || digit < 0 || digit > 9) return;
   if (state.currentPos >= state.input.length) return;
+  if (repeatedClick && state.currentPos === 0) return;
   const input = state.input.map((field, i) => (i === state.currentPos ? digit : field));
   if (state.currentPos + 1 < input.length) {
     LocalState.set(NUMPAD, { ...state, currentPos: state.currentPos + 1, input });

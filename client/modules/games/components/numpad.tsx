@@ -5,7 +5,7 @@ import type { NumpadState } from '../actions/game_numpad';
 export interface NumpadProps {
   numpad: NumpadState;
   onResult: (result: number) => void;
-  setDigit: (digit: number, onResult: (result: number) => void) => void;
+  setDigit: (digit: number, onResult: (result: number) => void, repeatedClick?: boolean) => void;
 }
 
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -28,7 +28,8 @@ export function Numpad({ numpad, onResult, setDigit }: NumpadProps) {
             key={digit}
             type="button"
             className="styleDigit"
-            onClick={() => setDigit(digit, onResult)}
+            // detail counts the clicks of a double click; a key pressed by keyboard gives 0.
+            onClick={(event) => setDigit(digit, onResult, event.detail > 1)}
           >
             {digit}
           </button>

@@ -27,8 +27,9 @@ const typed = () =>
   fields()
     .map((field) => field.textContent)
     .join('');
-const press = async (digit: number) => {
-  fireEvent.click(screen.getByText(String(digit), { selector: '.styleDigit' }));
+/** A click on a key; `detail` 2 is the second click of a double click. */
+const press = async (digit: number, detail = 1) => {
+  fireEvent.click(screen.getByText(String(digit), { selector: '.styleDigit' }), { detail });
   await act(async () => flush());
 };
 
@@ -63,5 +64,24 @@ describe('numpad', () => {
 
     await show('numericalProgression', 3);
     expect(typed()).toBe('___');
+  });
+
+  it('types the second click of a double click, unless it follows a handed-over answer', async () => {
+    const { show } = setup();
+    const two = await show('quantity', 2);
+    await press(4);
+    await press(4, 2);
+    expect(two.onResult.mock.calls).toEqual([[44]]);
+    await press(4, 3);
+    expect(typed()).toBe('__');
+    two.unmount();
+    // One field: a double click hands over one answer, not two.
+    const one = await show('quantity', 1);
+    await press(5);
+    await press(5, 2);
+    expect(one.onResult.mock.calls).toEqual([[5]]);
+    // The keyboard's Enter clicks with detail 0.
+    await press(5, 0);
+    expect(one.onResult.mock.calls).toEqual([[5], [5]]);
   });
 });

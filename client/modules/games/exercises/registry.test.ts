@@ -52,7 +52,9 @@ describe('the exercise registry', () => {
   );
 
   it('refuses to load an exercise that comes soon', async () => {
-    expect(isPlayable('lostoperations')).toBe(false);
-    await expect(loadExercise('lostoperations')).rejects.toThrow(/cannot be played yet/);
+    for (const id of [...EXERCISE_IDS.filter((id) => !isPlayable(id)), 'gibtsnicht']) {
+      expect(isPlayable(id)).toBe(false);
+      await expect(loadExercise(id)).rejects.toThrow(/cannot be played yet/);
+    }
   });
 });

@@ -24,23 +24,23 @@ interface Registration {
 
 /** The exercises in registry order. */
 const registrations = {
-  lostoperations: {},
+  lostoperations: { load: () => import('./lostoperations') },
   findpermutation: { load: () => import('./findpermutation') },
   fieldcheck: { load: () => import('./fieldcheck') },
   findpattern: { load: () => import('./findpattern') },
   imagememorization: { load: () => import('./imagememorization') },
   imagesequence: { load: () => import('./imagesequence') },
   lostdouble: { load: () => import('./lostdouble') },
-  hiddenwords: {},
-  butterflyhunt: {},
+  hiddenwords: { load: () => import('./hiddenwords') },
+  butterflyhunt: { load: () => import('./butterflyhunt') },
   patternmemorization: { load: () => import('./patternmemorization') },
   identicalcombinations: { load: () => import('./identicalcombinations') },
-  quantity: { hasNumbpad: true },
-  iconaddition: { hasNumbpad: true },
-  wordslabyrinth: {},
-  counttriangles: { hasNumbpad: true },
+  quantity: { load: () => import('./quantity'), hasNumbpad: true },
+  iconaddition: { load: () => import('./iconaddition'), hasNumbpad: true },
+  wordslabyrinth: { load: () => import('./wordslabyrinth') },
+  counttriangles: { load: () => import('./counttriangles'), hasNumbpad: true },
   logicsequence: { load: () => import('./logicsequence') },
-  numericalprogression: { hasNumbpad: true },
+  numericalprogression: { load: () => import('./numericalprogression'), hasNumbpad: true },
   matrixsequences: { load: () => import('./matrixsequences') },
 } satisfies Record<string, Registration>;
 

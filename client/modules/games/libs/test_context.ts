@@ -50,11 +50,18 @@ export function makeGameContext(
   return context;
 }
 
-/** A context in which a match of the exercise at the level runs, as right after the frame's start. */
+/**
+ * A context in which a match of the exercise at the level runs, as right after the frame's start;
+ * with `phase` and `totalPhases`, as in a later round of it.
+ */
 export function makeMatchContext(
   gameId: string,
   level = 1,
-  options: Parameters<typeof makeGameContext>[1] = {},
+  {
+    phase,
+    totalPhases,
+    ...options
+  }: Parameters<typeof makeGameContext>[1] & { phase?: number; totalPhases?: number } = {},
 ): AppContext {
   const context = makeGameContext(gameId, options);
   const state = context.LocalState.peek<GameState>(GAME_STATE)!;
@@ -66,6 +73,8 @@ export function makeMatchContext(
     currentTime: new Date(),
     mistakes: 0,
     bonuses: 0,
+    ...(phase === undefined ? {} : { currentPhase: phase }),
+    ...(totalPhases === undefined ? {} : { totalPhases }),
   });
   return context;
 }

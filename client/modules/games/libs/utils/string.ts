@@ -2,3 +2,8 @@
 export function pad(value: string | number, width: number): string {
   return String(value).padStart(width, '0');
 }
+
+/** The number of decimal digits of a whole number's absolute value: the fields of its numpad. */
+export function digitCount(value: number): number {
+  return String(Math.abs(Math.trunc(value))).length;
+}
