@@ -2,14 +2,13 @@
 // demand, the decisions, and the rejection mail handed to the mail program.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStateStore } from '../../../../platform/localstate/local_state';
-import type { AppContext } from '../../../configs/context';
 import {
   ADMIN_PUZZLE_TRANSFER,
   rejectionMailto,
   startTransferState,
   type PuzzleTransferState,
 } from '../libs/admin_state';
+import { clearCache, makeAdminContext } from '../libs/test_context';
 import {
   acceptApplication,
   openRejectionEmail,
@@ -19,23 +18,15 @@ import {
   toggleShowRejected,
 } from './puzzleTransfer';
 
-type Answer = (error: unknown, result?: unknown) => void;
-
 function setup() {
-  const state = new LocalStateStore();
-  state.set(ADMIN_PUZZLE_TRANSFER, startTransferState());
-  const calls: { name: string; args: unknown; answer: Answer }[] = [];
-  const Server = {
-    call: vi.fn((name: string, args: unknown, answer: Answer) =>
-      calls.push({ name, args, answer }),
-    ),
-  };
-  const context = { LocalState: state, Server } as unknown as AppContext;
-  const read = () => state.peek(ADMIN_PUZZLE_TRANSFER) as PuzzleTransferState;
+  const { context, calls } = makeAdminContext('admin');
+  context.LocalState.set(ADMIN_PUZZLE_TRANSFER, startTransferState());
+  const read = () => context.LocalState.peek(ADMIN_PUZZLE_TRANSFER) as PuzzleTransferState;
   return { context, calls, read };
 }
 
 afterEach(() => {
+  clearCache();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -71,7 +62,7 @@ describe('the puzzle transfer', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     acceptApplication(context, 'p1', 'u-cleo');
     rejectApplication(context, 'p2', 'u-ben');
-    expect(calls.map((c) => [c.name, c.args])).toEqual([
+    expect(calls.map((c) => [c.name, c.args[0]])).toEqual([
       ['puzzles.acceptApplication', { puzzleId: 'p1', userId: 'u-cleo' }],
       ['puzzles.rejectApplication', { puzzleId: 'p2', userId: 'u-ben' }],
     ]);
@@ -103,7 +94,7 @@ describe('the puzzle transfer', () => {
       vi.stubGlobal('window', { location });
       openRejectionEmail(context, 'Die Brücke', 'u-cleo');
       openRejectionEmail(context, 'Die Brücke', 'u-gone');
-      expect(calls.map((c) => [c.name, c.args])).toEqual([
+      expect(calls.map((c) => [c.name, c.args[0]])).toEqual([
         ['users.getUser', 'u-cleo'],
         ['users.getUser', 'u-gone'],
       ]);

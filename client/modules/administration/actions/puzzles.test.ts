@@ -2,13 +2,12 @@
 // delayed search fields and the calls that clear the marks only when they succeed.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStateStore } from '../../../../platform/localstate/local_state';
-import type { AppContext } from '../../../configs/context';
 import {
   ADMIN_PUZZLES,
   startPuzzlesState,
   type PuzzleAdministrationState,
 } from '../libs/admin_state';
+import { clearCache, makeAdminContext } from '../libs/test_context';
 import {
   deactivatePuzzles,
   filterUsers,
@@ -20,21 +19,14 @@ import {
   togglePuzzlesChecked,
 } from './puzzles';
 
-type Answer = (error: unknown) => void;
-
 function setup() {
-  const state = new LocalStateStore();
-  state.set(ADMIN_PUZZLES, startPuzzlesState());
-  const calls: { name: string; args: unknown; answer: Answer }[] = [];
-  const Server = {
-    call: vi.fn((name: string, args: unknown, answer: Answer) =>
-      calls.push({ name, args, answer }),
-    ),
-  };
-  const context = { LocalState: state, Server } as unknown as AppContext;
-  const read = () => state.peek(ADMIN_PUZZLES) as PuzzleAdministrationState;
+  const { context, calls } = makeAdminContext('admin');
+  context.LocalState.set(ADMIN_PUZZLES, startPuzzlesState());
+  const read = () => context.LocalState.peek(ADMIN_PUZZLES) as PuzzleAdministrationState;
   return { context, calls, read };
 }
+
+afterEach(clearCache);
 
 describe('the puzzle administration', () => {
   it('starts oldest first and sorts a field newest first, then the other way round', () => {
@@ -129,7 +121,7 @@ describe('the puzzle administration', () => {
       expect(calls).toEqual([]);
       setSelectedUser(context, { value: 'u9', label: 'cleo' });
       reassignPuzzles(context, ['p1']);
-      expect(calls.map((c) => [c.name, c.args])).toEqual([
+      expect(calls.map((c) => [c.name, c.args[0]])).toEqual([
         ['puzzles.reassignPuzzles', { puzzleIds: ['p1'], userId: 'u9' }],
       ]);
       // A mark added while the call is on its way is cleared with the others.
@@ -145,7 +137,7 @@ describe('the puzzle administration', () => {
       toggleChecked(context, 'p1');
       toggleChecked(context, 'p2');
       deactivatePuzzles(context, ['p1', 'p2']);
-      expect(calls[0].args).toEqual({ puzzleIds: ['p1', 'p2'] });
+      expect(calls[0].args[0]).toEqual({ puzzleIds: ['p1', 'p2'] });
       calls[0].answer({ error: 'not-authorized' });
       expect(read().checkedPuzzles).toEqual(['p1', 'p2']);
       expect(error).toHaveBeenCalled();

@@ -3,7 +3,6 @@
 // disarms and that reaches only marked users on screen.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStateStore } from '../../../../platform/localstate/local_state';
 import type { AppContext } from '../../../configs/context';
 import {
   ADMIN_USERS,
@@ -11,6 +10,7 @@ import {
   startUsersState,
   type UserAdministrationState,
 } from '../libs/admin_state';
+import { clearCache, makeAdminContext } from '../libs/test_context';
 import {
   deleteUserData,
   disableUsers,
@@ -23,25 +23,18 @@ import {
   unselectUsers,
 } from './users';
 
-type Answer = (error: unknown) => void;
-
 function setup(marked: string[] = []) {
-  const state = new LocalStateStore();
+  const { context, calls } = makeAdminContext('admin');
+  const state = context.LocalState;
   state.set(ADMIN_USERS, { ...startUsersState(), checkedUsers: marked });
   state.set(DELETE_USER_DATA_ENABLED, false);
-  const calls: { name: string; args: unknown; answer: Answer }[] = [];
-  const Server = {
-    call: vi.fn((name: string, args: unknown, answer: Answer) =>
-      calls.push({ name, args, answer }),
-    ),
-  };
-  const context = { LocalState: state, Server } as unknown as AppContext;
   const read = () => state.peek(ADMIN_USERS) as UserAdministrationState;
   const armed = () => state.peek(DELETE_USER_DATA_ENABLED);
   return { context, calls, read, armed };
 }
 
 afterEach(() => {
+  clearCache();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -99,7 +92,7 @@ describe('the user administration', () => {
     const { context, calls, read } = setup(['u1', 'u2', 'u3']);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     act(context);
-    expect([calls[0].name, calls[0].args]).toEqual([
+    expect([calls[0].name, calls[0].args[0]]).toEqual([
       name,
       { userIds: ['u1', 'u2', 'u3'], ...flag },
     ]);
@@ -119,7 +112,10 @@ describe('the user administration', () => {
       enableDeleteUserData(context);
       // "u2" is marked but no longer on screen; "u3" is on screen but not marked.
       deleteUserData(context, ['u1', 'u3']);
-      expect([calls[0].name, calls[0].args]).toEqual(['users.deleteUserData', { userIds: ['u1'] }]);
+      expect([calls[0].name, calls[0].args[0]]).toEqual([
+        'users.deleteUserData',
+        { userIds: ['u1'] },
+      ]);
       calls[0].answer(null);
       expect([armed(), read().checkedUsers]).toEqual([false, ['u1', 'u2']]);
     });
