@@ -61,7 +61,7 @@ export const demoPlayers: readonly DemoPlayer[] = [
   },
   {
     username: 'OpaHeinz',
-    description: 'Mit 78 noch jeden Tag im Training. Kreuzworträtsel waren gestern.',
+    description: 'Rentner und jeden Tag im Training. Kreuzworträtsel waren gestern.',
     birthday: '1947',
     joinedDaysAgo: 60,
     lastLoginHoursAgo: 50,

@@ -3,10 +3,11 @@
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { loadConfig } from '../config';
 import { openDataModel } from '../data_model';
 import { setRole } from './role';
-import { seedDemoPortal } from './seed';
+import { NOT_EMPTY_MESSAGE, seedDemoPortal } from './seed';
 import { ToolError } from './tool_error';
 
 type Env = Record<string, string | undefined>;
@@ -36,9 +37,23 @@ function role(args: string[], env: Env, output: ToolOutput): void {
   }
 }
 
+/** Whether the file holds users, read without opening the data model, which may write. */
+function holdsUsers(database: string): boolean {
+  if (!existsSync(database)) return false;
+  const db = new Database(database, { readonly: true, fileMustExist: true });
+  try {
+    const table = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'`);
+    return !!table.get() && !!db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  } finally {
+    db.close();
+  }
+}
+
 function seed(args: string[], env: Env, output: ToolOutput): void {
   if (args.length) throw new ToolError(SEED_USAGE);
   const { database, dataDir } = databaseOf(env);
+  // The seeding checks again in its transaction, against a registration meanwhile.
+  if (holdsUsers(database)) throw new ToolError(NOT_EMPTY_MESSAGE);
   const store = openDataModel(database);
   try {
     const summary = seedDemoPortal(store, {

@@ -261,6 +261,16 @@ describe('npm run seed', () => {
     withUsers([{ username: 'anna' }]);
     const before = stored('users');
     expect(tool('seed')).toEqual({ code: 1, out: [], err: [NOT_EMPTY_MESSAGE] });
+    // The seeding itself checks too, for a user who registered after the tool looked.
+    const store = openDataModel(env.DATABASE);
+    try {
+      const assetsDir = path.join(dir, 'assets');
+      expect(() => seedDemoPortal(store, { now: new Date(), assetsDir })).toThrow(
+        NOT_EMPTY_MESSAGE,
+      );
+    } finally {
+      store.close();
+    }
     expect(stored('users')).toEqual(before);
     for (const table of [
       'matches',
