@@ -5,25 +5,13 @@ import { createServer, type Server } from 'node:http';
 import { isIPv6, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { setStoreResolver } from '../platform/documents/store';
-import type { AnyDocClass } from '../platform/documents/class';
-import {
-  Braintests,
-  Matches,
-  PuzzleInteractions,
-  Puzzles,
-  UserActivities,
-  Users,
-} from '../lib/collections';
-import { BEST_SCORES } from '../lib/schemas/utils/highscores';
-import { accountLimits, AccountsService, TOKEN_LOOKUP_PATHS } from './accounts/accounts';
-import { LOOKUP_EMAILS, LOOKUP_USERNAME, refreshLookupCopies } from './accounts/lookup';
+import { accountLimits, AccountsService } from './accounts/accounts';
 import { endRevokedLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
 import type { MethodHandler, MethodTable, Publication, PublicationTable } from './ddp/types';
-import { attachServerHooks } from './hooks/attach';
+import { collectionClasses, openDataModel } from './data_model';
 import { createRequestHandler } from './http/static';
 import { runtimeSettings } from './http/settings';
 import { OutboxTransport } from './mail/mail';
@@ -47,27 +35,8 @@ import { puzzlePublications } from './publications/puzzles';
 import { userActivityPublications } from './publications/user_activities';
 import { userPublications } from './publications/users';
 import type { Services } from './services';
-import { Store } from './store/store';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Every class that keeps its documents in a collection. */
-export const collectionClasses: AnyDocClass[] = [
-  Users,
-  Matches,
-  Braintests,
-  Puzzles,
-  PuzzleInteractions,
-  UserActivities,
-];
-
-/** Reads that the classes' own indexes do not cover, each kept indexed in the store's cache. */
-const lookupIndexes: Record<string, string[]> = {
-  // A player's public page is found by the exact user name.
-  users: [...TOKEN_LOOKUP_PATHS, LOOKUP_USERNAME, LOOKUP_EMAILS, 'username'],
-  // The test for a new best score reads the matches with the same score at the same exercise.
-  matches: ['score', 'game_id'],
-};
 
 /** Every method and publication of the backend, in tables by area. */
 export function ddpHandlers(services: Services): {
@@ -131,16 +100,7 @@ export function localOrigin(host: string, port: number): string {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const config: Config = { ...loadConfig(), ...options.config };
-  const store = Store.open({ file: config.database });
-  setStoreResolver((name) => store.collection(name));
-  attachServerHooks();
-  for (const cls of collectionClasses)
-    store.createIndexes(cls.schema.collection!, cls.getIndexes());
-  refreshLookupCopies(store.collection('users'));
-  for (const [name, paths] of Object.entries(lookupIndexes)) {
-    for (const path of paths) store.collection(name).ensureIndex(path);
-  }
-  store.collection('matches').ensureMaximum(BEST_SCORES);
+  const store = openDataModel(config.database);
 
   const outbox = new OutboxTransport({ dir: config.outboxDir });
   const assetsDir = path.join(config.dataDir, 'assets');

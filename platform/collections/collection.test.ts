@@ -2,7 +2,7 @@ import { find as mingoFind } from 'mingo';
 import { describe, expect, it } from 'vitest';
 import { autorun } from '../reactive/tracker';
 import { Collection, type Doc } from './collection';
-import { seededRandom } from '../../tests/support/seeded_random';
+import { seededRandom } from '../random/seeded_random';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -17,3 +17,10 @@ export function randomId(length = 17): string {
   used += length;
   return id;
 }
+
+/** An id of the same form from a seeded source of numbers from 0 to 1, for data made again alike. */
+export function seededId(next: () => number, length = 17): string {
+  let id = '';
+  for (let i = 0; i < length; i++) id += CHARS[Math.floor(next() * CHARS.length)];
+  return id;
+}

@@ -5,7 +5,7 @@
 // ping at the end; what does not is counted as a hang.
 
 import { WebSocket } from 'ws';
-import { seededRandom } from '../../tests/support/seeded_random';
+import { seededRandom } from '../../platform/random/seeded_random';
 
 export interface FuzzOptions {
   url: string;

@@ -11,7 +11,7 @@ import { autorun, flush } from '../../platform/reactive/tracker';
 import { CodedError } from '../../platform/errors/coded_error';
 import { cursorSet } from './published';
 import { DdpServer, type DdpServerOptions } from './server';
-import { seededRandom } from '../../tests/support/seeded_random';
+import { seededRandom } from '../../platform/random/seeded_random';
 
 let http: Server;
 let ddp: DdpServer;

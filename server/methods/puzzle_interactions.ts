@@ -53,13 +53,15 @@ const isOver = (conversation: PuzzleInteractionDoc) => conversation.puzzle_state
 const lastType = (conversation: PuzzleInteractionDoc) =>
   conversation.actions?.[conversation.actions.length - 1]?.type;
 
-function append(
+/** Appends one action and saves the conversation; the demo portal gives its own times. */
+export function append(
   conversation: PuzzleInteractionDoc,
   type: ActionType,
   createdBy: UserIdAndNameFields,
   text = '',
+  at = new Date(),
 ): void {
-  const action = { type, message: text, created_by: { ...createdBy }, created_at: new Date() };
+  const action = { type, message: text, created_by: { ...createdBy }, created_at: at };
   (conversation as unknown as { actions: unknown[] }).actions = [
     ...(conversation.actions ?? []),
     action,
@@ -68,7 +70,7 @@ function append(
 }
 
 /** The player's conversation with the puzzle, new (unsaved) when he has none yet. */
-function playersConversation(puzzle: PuzzleDoc, player: UserDoc): PuzzleInteractionDoc {
+export function playersConversation(puzzle: PuzzleDoc, player: UserDoc): PuzzleInteractionDoc {
   if (isPuzzleOwner(puzzle, player._id)) throw refused();
   const stored = PuzzleInteraction.findOne({
     puzzle_id: puzzle._id,
@@ -85,15 +87,14 @@ function playersConversation(puzzle: PuzzleDoc, player: UserDoc): PuzzleInteract
   }) as PuzzleInteractionDoc;
 }
 
-/** A conversation of a puzzle that the acting user owns now, with a proposal waiting for him. */
-function waitingProposal(context: MethodContext, interactionId: string) {
-  const owner = actingUser(context);
+/** A conversation of a puzzle that the user owns now, with a proposal waiting for him. */
+export function waitingProposal(owner: UserDoc, interactionId: string): PuzzleInteractionDoc {
   const conversation = PuzzleInteraction.findOne(interactionId) as PuzzleInteractionDoc;
   if (!conversation) throw refused();
   const puzzle = livePuzzle(conversation.puzzle_id);
   if (!isPuzzleOwner(puzzle, owner._id) || isOver(conversation)) throw refused();
   if (lastType(conversation) !== 'solution_request') throw refused();
-  return { owner, conversation };
+  return conversation;
 }
 
 export const puzzleInteractionMethods: MethodTable = {
@@ -118,7 +119,8 @@ export const puzzleInteractionMethods: MethodTable = {
   'puzzle_interactions.rateSolutionRequest'(args) {
     check(args, { interactionId: id, rate: Match.In(['correct', 'incorrect']) });
     const { interactionId, rate } = args as { interactionId: string; rate: string };
-    const { owner, conversation } = waitingProposal(this, interactionId);
+    const owner = actingUser(this);
+    const conversation = waitingProposal(owner, interactionId);
     append(
       conversation,
       rate === 'correct' ? 'correct_solution' : 'incorrect_solution',
@@ -129,8 +131,8 @@ export const puzzleInteractionMethods: MethodTable = {
   'puzzle_interactions.answerSolutionRequest'(args) {
     check(args, { interactionId: id, answer: message });
     const { interactionId, answer } = args as { interactionId: string; answer: string };
-    const { owner, conversation } = waitingProposal(this, interactionId);
-    append(conversation, 'answer', personOf(owner), answer);
+    const owner = actingUser(this);
+    append(waitingProposal(owner, interactionId), 'answer', personOf(owner), answer);
   },
 
   // The side is the caller's: the player of the conversation or the puzzle's current owner. The

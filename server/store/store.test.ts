@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeEvent, Doc } from '../../platform/collections/collection';
 import type { DocumentStore } from '../../platform/documents/store';
-import { Store } from './store';
+import { REFRESH_INTERVAL_MS, Store } from './store';
 
 let dir: string;
 const open: Store[] = [];
@@ -203,5 +203,93 @@ describe('Store', () => {
       ).toThrow(/Invalid index field/);
     }
     expect(() => store.createIndexes('Matches', [])).toThrow(/Invalid collection name/);
+  });
+
+  describe('beside another process writing to the same file', () => {
+    function pair() {
+      const file = path.join(dir, 'shared.sqlite');
+      const backend = openStore(file);
+      const users = backend.collection('users');
+      users.insert({ _id: 'a', username: 'anna', n: 1 });
+      users.insert({ _id: 'b', username: 'bert', n: 1 });
+      const heard: string[] = [];
+      users.onChange((e) => heard.push(`${e.type} ${e.id}`));
+      // The tool opens its own store after the backend: a connection of its own.
+      const tool = openStore(file);
+      return { backend, users, heard, tool, toolUsers: tool.collection('users') };
+    }
+
+    it('takes in what the other committed and announces it; nothing when nobody wrote', () => {
+      const { backend, users, heard, toolUsers } = pair();
+      backend.refresh();
+      expect(heard).toEqual([]);
+      toolUsers.update('a', { $set: { roles: { 'default-group': ['admin'] } } });
+      toolUsers.insert({ _id: 'c', username: 'carl' });
+      toolUsers.remove('b');
+      expect(users.findOne('a')?.roles).toBeUndefined();
+      backend.refresh();
+      expect(heard.sort()).toEqual(['added c', 'changed a', 'removed b']);
+      expect(users.find({}, { sort: { _id: 1 } }).fetch()).toEqual([
+        { _id: 'a', username: 'anna', n: 1, roles: { 'default-group': ['admin'] } },
+        { _id: 'c', username: 'carl' },
+      ]);
+      backend.refresh();
+      expect(heard).toHaveLength(3);
+    });
+
+    it('never stores a document over a newer one of the other, even before the timer ran', () => {
+      const { users, heard, tool, toolUsers } = pair();
+      toolUsers.update('a', { $set: { roles: { 'default-group': ['moderator'] } } });
+      users.update('a', { $inc: { n: 1 } });
+      // The other's change is heard first, then the write made on top of it.
+      expect(heard).toEqual(['changed a', 'changed a']);
+      const expected = {
+        _id: 'a',
+        username: 'anna',
+        n: 2,
+        roles: { 'default-group': ['moderator'] },
+      };
+      expect(users.findOne('a')).toEqual(expected);
+      expect(JSON.parse(rows(path.join(dir, 'shared.sqlite'), 'users')[0].doc)).toEqual(expected);
+      tool.refresh();
+      expect(toolUsers.findOne('a')).toEqual(expected);
+    });
+
+    it('looks for the changes every second on its own', () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        const { users, toolUsers } = pair();
+        toolUsers.update('b', { $set: { n: 5 } });
+        vi.advanceTimersByTime(REFRESH_INTERVAL_MS - 1);
+        expect(users.findOne('b')?.n).toBe(1);
+        vi.advanceTimersByTime(1);
+        expect(users.findOne('b')?.n).toBe(5);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('stores a transaction whole, or on a failure nothing, with the caches put back', () => {
+      const { backend, users, tool, toolUsers } = pair();
+      const matches = tool.collection('matches');
+      expect(() =>
+        tool.transaction(() => {
+          toolUsers.update('a', { $set: { n: 7 } });
+          matches.insert({ _id: 'm1', player: { user_id: 'a' } });
+          throw new Error('half-way');
+        }),
+      ).toThrow('half-way');
+      expect(toolUsers.findOne('a')?.n).toBe(1);
+      expect(matches.find().count()).toBe(0);
+      expect(rows(path.join(dir, 'shared.sqlite'), 'matches')).toEqual([]);
+
+      tool.transaction(() => {
+        toolUsers.update('a', { $set: { n: 7 } });
+        matches.insert({ _id: 'm1', player: { user_id: 'a' } });
+      });
+      backend.refresh();
+      expect(users.findOne('a')?.n).toBe(7);
+      expect(backend.collection('matches').find().count()).toBe(1);
+    });
   });
 });

@@ -2,6 +2,11 @@
 // EJSON text, in front of it an in-memory platform Collection that answers every read. A write
 // changes the cache and the table in the same call; when SQLite refuses, the cache is put back,
 // so neither side ever holds what the other does not.
+//
+// Another process may write to the same database file (the operator's tools do, while the
+// backend runs). Every write first takes SQLite's write lock and brings the caches up to date
+// with what others committed, so it never stores a document over a newer one; between writes a
+// timer takes such changes in, so that reads and subscriptions see them within a second.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,6 +25,7 @@ import type { IndexKey, MaximumSpec } from '../../platform/collections/indexes';
 import type { IndexSpec } from '../../platform/documents/class';
 import type { DocumentStore } from '../../platform/documents/store';
 import { parse, stringify } from '../../platform/ejson/ejson';
+import { logFailure } from '../ddp/errors';
 
 // Names come from our own code only, but they go into SQL text, so they are checked all the same.
 const COLLECTION_NAME = /^[a-z][a-z0-9_]*$/;
@@ -31,6 +37,13 @@ export type StoreChangeListener<T> = (event: ChangeEvent<T>) => void;
 interface Statements {
   save: Database.Statement<[string, string]>;
   delete: Database.Statement<[string]>;
+  all: Database.Statement<[], { id: string; doc: string }>;
+}
+
+/** What a collection needs of its store for a write. */
+interface Writer {
+  /** Runs the write holding the database's write lock, the caches up to date. */
+  atomically<R>(write: () => R): R;
 }
 
 export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
@@ -43,8 +56,9 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
 
   /** @internal Made by `Store.collection`, which has checked the name. */
   constructor(
-    private readonly db: Database.Database,
+    db: Database.Database,
     readonly name: string,
+    private readonly writer: Writer,
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS "${name}" (id TEXT PRIMARY KEY, doc TEXT NOT NULL)`);
     this.statements = {
@@ -53,13 +67,10 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
         `INSERT INTO "${name}" (id, doc) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET doc = excluded.doc`,
       ),
       delete: db.prepare(`DELETE FROM "${name}" WHERE id = ?`),
+      all: db.prepare(`SELECT id, doc FROM "${name}" ORDER BY rowid`),
     };
     this.cache = new Collection<T>(name);
-    const rows = db.prepare(`SELECT id, doc FROM "${name}" ORDER BY rowid`).all() as {
-      id: string;
-      doc: string;
-    }[];
-    for (const row of rows) this.cache._replace(row.id, parse(row.doc) as T);
+    for (const row of this.statements.all.all()) this.cache._replace(row.id, parse(row.doc) as T);
     this.cache.onChange((event) => this.pending?.push(event));
   }
 
@@ -119,19 +130,49 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
   private write<R>(change: () => R): R {
     if (this.pending) throw new Error(`A write to ${this.name} started inside another one`);
     const events: ChangeEvent<T>[] = [];
-    this.pending = events;
     let result: R;
     try {
-      result = change();
-      this.pending = null;
-      if (events.length) this.persist(events);
+      result = this.writer.atomically(() => {
+        this.pending = events;
+        let changed: R;
+        try {
+          changed = change();
+        } finally {
+          this.pending = null;
+        }
+        if (events.length) this.persist(events);
+        return changed;
+      });
     } catch (error) {
-      this.pending = null;
       this.restore(events);
       throw error;
     }
     this.announce(events);
     return result;
+  }
+
+  /**
+   * @internal Brings the cache in line with the table, as another process left it: changed,
+   * added and removed documents are replaced. Returns the announcement of these changes, which
+   * the store makes once no write is under way.
+   */
+  _reload(): () => void {
+    const events: ChangeEvent<T>[] = [];
+    this.pending = events;
+    try {
+      const seen = new Set<string>();
+      for (const row of this.statements.all.all()) {
+        seen.add(row.id);
+        const cached = this.cache._peek(row.id);
+        if (!cached || stringify(cached) !== row.doc) {
+          this.cache._replace(row.id, parse(row.doc) as T);
+        }
+      }
+      for (const id of this.cache._ids()) if (!seen.has(id)) this.cache._replace(id, undefined);
+    } finally {
+      this.pending = null;
+    }
+    return () => this.announce(events);
   }
 
   /** Every listener hears every change, even when one of them throws; the first error follows. */
@@ -154,12 +195,10 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
     const last = new Map<string, T | undefined>();
     for (const event of events)
       last.set(event.id, event.type === 'removed' ? undefined : event.doc);
-    this.db.transaction(() => {
-      for (const [id, doc] of last) {
-        if (doc === undefined) this.statements.delete.run(id);
-        else this.statements.save.run(id, stringify(doc));
-      }
-    })();
+    for (const [id, doc] of last) {
+      if (doc === undefined) this.statements.delete.run(id);
+      else this.statements.save.run(id, stringify(doc));
+    }
   }
 
   /** Undoes the cache side of a write, newest change first. */
@@ -174,14 +213,36 @@ export class ServerCollection<T extends Doc = Doc> implements DocumentStore {
 // when that thread falls behind (pages of 4 KB: a log of about 40 MB).
 const CHECKPOINT_INTERVAL_MS = 1000;
 const FALLBACK_CHECKPOINT_PAGES = 10_000;
+/** How often the caches look for what other processes committed. */
+export const REFRESH_INTERVAL_MS = 1000;
+
+/** Announces the changes another process made; a listener's fault is not the writer's. */
+function announceAll(announcements: (() => void)[]): void {
+  for (const announce of announcements) {
+    try {
+      announce();
+    } catch (error) {
+      logFailure('Announcing the changes of another process', error);
+    }
+  }
+}
 
 export class Store {
   private readonly collections = new Map<string, ServerCollection<Doc>>();
+  private readonly writer: Writer = { atomically: (write) => this.atomically(write) };
+  /** SQLite's count of other connections' commits; null in memory, which nobody else sees. */
+  private dataVersion: number | null;
+  private readonly refresher: NodeJS.Timeout | null;
 
   private constructor(
     private readonly db: Database.Database,
     private readonly checkpointer: Worker | null,
-  ) {}
+  ) {
+    const shared = checkpointer !== null;
+    this.dataVersion = shared ? this.readDataVersion() : null;
+    this.refresher = shared ? setInterval(() => this.refresh(), REFRESH_INTERVAL_MS) : null;
+    this.refresher?.unref();
+  }
 
   /** Opens (or creates) the database: a file path, whose folder is made, or ':memory:'. */
   static open(options: { file: string }): Store {
@@ -205,10 +266,68 @@ export class Store {
     if (!COLLECTION_NAME.test(name)) throw new Error(`Invalid collection name "${name}"`);
     let collection = this.collections.get(name);
     if (!collection) {
-      collection = new ServerCollection<Doc>(this.db, name);
+      collection = new ServerCollection<Doc>(this.db, name, this.writer);
       this.collections.set(name, collection);
     }
     return collection as unknown as ServerCollection<T>;
+  }
+
+  /**
+   * Takes in what other processes committed since the last look, and announces it like any
+   * write. The timer calls it every second; nothing happens when nobody else wrote.
+   */
+  refresh(): void {
+    try {
+      announceAll(this.takeInOutsideCommits(false));
+    } catch (error) {
+      logFailure('Reading the changes of another process', error);
+    }
+  }
+
+  /**
+   * Runs the writes of `run` as one: other processes see all of them or, when it throws, none,
+   * and the caches follow the database again. Keep it short: other writers wait meanwhile.
+   */
+  transaction<R>(run: () => R): R {
+    try {
+      return this.atomically(run);
+    } catch (error) {
+      announceAll(this.takeInOutsideCommits(true));
+      throw error;
+    }
+  }
+
+  private readDataVersion(): number {
+    return this.db.pragma('data_version', { simple: true }) as number;
+  }
+
+  /** Reloads the caches when another connection committed (or always, when forced). */
+  private takeInOutsideCommits(force: boolean): (() => void)[] {
+    if (!force) {
+      if (this.dataVersion === null) return [];
+      const version = this.readDataVersion();
+      if (version === this.dataVersion) return [];
+      this.dataVersion = version;
+    }
+    return [...this.collections.values()].map((collection) => collection._reload());
+  }
+
+  /**
+   * The write holds SQLite's write lock from before it reads the caches until its commit, and
+   * the caches have taken in every other commit first. Inside another write it is a savepoint.
+   */
+  private atomically<R>(write: () => R): R {
+    const outermost = !this.db.inTransaction;
+    let announcements: (() => void)[] = [];
+    const run = this.db.transaction(() => {
+      if (outermost) announcements = this.takeInOutsideCommits(false);
+      return write();
+    });
+    try {
+      return run.immediate();
+    } finally {
+      announceAll(announcements);
+    }
   }
 
   /**
@@ -235,6 +354,7 @@ export class Store {
   }
 
   close(): void {
+    if (this.refresher) clearInterval(this.refresher);
     this.checkpointer?.postMessage('stop');
     this.db.close();
   }

@@ -1,7 +1,8 @@
 // Data that no method of the backend writes for a client (roles, notices from other players,
 // forum puzzles and conversations, brain-test results), put straight into the database file of a
-// persistent backend. The backend reads its database only at start, so call
-// `portal.backend.restart()` afterwards, before any page is opened.
+// persistent backend. A running backend takes such writes in within a second; call
+// `portal.backend.restart()` afterwards, so that they are there before any page opens without
+// waiting for that.
 
 import path from 'node:path';
 import Database from 'better-sqlite3';

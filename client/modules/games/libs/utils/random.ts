@@ -2,6 +2,7 @@
 // replaceable source, so that tests can seed it and replay a generator exactly.
 
 import { randomId } from '../../../../../platform/collections/random_id';
+import { seededRandom as seeded } from '../../../../../platform/random/seeded_random';
 
 export type RandomSource = () => number;
 
@@ -12,16 +13,9 @@ export function setRandomSource(next: RandomSource | null): void {
   source = next ?? Math.random;
 }
 
-/** A seeded source (mulberry32): the same seed gives the same draws. */
+/** A seeded source: the same seed gives the same draws. */
 export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seeded(seed).next;
 }
 
 /** r from 0 (included) to 1 (excluded); a source that strays outside is clamped into it. */

@@ -1,5 +1,6 @@
-// A small seeded random generator (mulberry32), so that a failing run of a randomised test or of
-// the fuzzer can be replayed from its seed.
+// A small seeded random generator (mulberry32): the same seed gives the same draws, so that a
+// failing run of a randomised test or of the fuzzer can be replayed from its seed, and generated
+// data (the demo portal) comes out the same every time.
 
 export function seededRandom(seed: number) {
   let s = seed >>> 0;
