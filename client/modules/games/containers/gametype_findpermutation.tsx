@@ -4,7 +4,7 @@ import type { AppContext } from '../../../configs/context';
 import { GAMELOGIC_KEY, USER_ACTIVITY_KEY } from '../actions/gametype_findpermutation';
 import FindPermutation from '../components/gametype_findpermutation';
 import type { ExerciseContainerProps } from '../libs/exercise';
-import { readGameState } from '../libs/gameState';
+import { watchCurrentPhase } from './exercise_state';
 
 export default createContainer<ExerciseContainerProps>(FindPermutation, {
   composer: ({ context }: { context: () => AppContext }, onData) => {
@@ -12,7 +12,7 @@ export default createContainer<ExerciseContainerProps>(FindPermutation, {
     onData(null, {
       actualGamelogic: ctx.LocalState.get(GAMELOGIC_KEY),
       actualMatchUserActivity: ctx.LocalState.get(USER_ACTIVITY_KEY),
-      currentPhase: readGameState(ctx)?.currentPhase ?? 0,
+      currentPhase: watchCurrentPhase(ctx),
     });
   },
   depsMapper: (context, actions) => ({
