@@ -3,7 +3,7 @@
 // with the list that the level and the round index name.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { advancePhase, newMistake, registerMatch } from '../libs/gameState';
 import { chooseFromArray, shortId, shuffleArray } from '../libs/utils/random';
 import wordLists from './gametype_butterflyhunt.words.json';
@@ -95,8 +95,7 @@ const store = (context: AppContext, state: ButterflyHuntState) =>
 
 /** Builds and stores the round of the game state's round index. */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`butterflyhunt has no level ${level}`);
+  const entry = checkedLevelEntry('butterflyhunt', table, level);
   const words = listOfRound(entry.wordPool, currentRound(context).currentPhase, 'butterflyhunt');
   store(context, {
     round: shortId(),

@@ -8,6 +8,7 @@
 // counts, and a chance arrangement, which would be judged a mistake, never shows.
 
 import type { AppContext } from '../../../configs/context';
+import { checkedLevelEntry } from '../libs/exercise';
 import { advancePhase, endGame, newMistake, registerMatch } from '../libs/gameState';
 import { chooseFromArray, randomNumber } from '../libs/utils/random';
 
@@ -290,8 +291,7 @@ function playRound(context: AppContext, start: Draft): void {
 
 /** The first round of a new match at the level: always fresh from the level's entry. */
 export function generateMatch(context: AppContext, level: number, table: LevelTable): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`The grid search has no level ${level}`);
+  const entry = checkedLevelEntry('The grid search', table, level);
   playRound(context, entry);
 }
 

@@ -8,7 +8,7 @@
 // always fits (no theme has more words than the grid has lines).
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { advancePhase, newMistake, registerMatch } from '../libs/gameState';
 import { sliceArrayAbs, sliceFromMatrix } from '../libs/utils/matrix';
 import {
@@ -230,8 +230,7 @@ const store = (context: AppContext, state: HiddenWordsState) =>
 
 /** Builds and stores one round with a theme drawn from the level's three. */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`hiddenwords has no level ${level}`);
+  const entry = checkedLevelEntry('hiddenwords', table, level);
   const board = newBoard(entry.dimension);
   const { wordPool, words } = layOut(board, entry);
   store(context, {

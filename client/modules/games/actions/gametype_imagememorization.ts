@@ -3,7 +3,7 @@
 // each built anew and counted by the game state's phase.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { registerMatch } from '../libs/gameState';
 import { levelPictureSets } from '../libs/pictures';
 import { randomNumber, shuffleArray } from '../libs/utils/random';
@@ -77,8 +77,7 @@ export function _generateSelectionSequence(memorySequence: readonly number[]): n
 export const _advanceGamePhase = (context: AppContext) => endPresentation(context, GAME_TYPE);
 
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`imagememorization has no level ${level}`);
+  const entry = checkedLevelEntry('imagememorization', table, level);
   const timeout = startPresentation(context, GAME_TYPE, entry.timeoutTime);
   const memorySequence = _generateShuffledSequence(entry.memoryCount);
   const state: ImageMemorizationState = {

@@ -3,7 +3,7 @@
 // Three rounds, each built anew and counted by the game state's phase.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { registerMatch } from '../libs/gameState';
 import { startKeptTimer, stopKeptTimer } from '../libs/kept_timer';
 import { levelPictureSets, PICTURES_PER_SET } from '../libs/pictures';
@@ -85,8 +85,7 @@ export function _advanceMemorySequence(context: AppContext): void {
 }
 
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`imagesequence has no level ${level}`);
+  const entry = checkedLevelEntry('imagesequence', table, level);
   // Starting the interval stops one that an earlier round may have left in the slot, so that
   // never two presentations run.
   const interval = startKeptTimer(

@@ -3,7 +3,7 @@
 // player fills the sixth frame. Each of the three rounds is built when it begins.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { newMistake, registerMatch } from '../libs/gameState';
 import { levelPictureSets } from '../libs/pictures';
 import { finishRound } from '../libs/rounds';
@@ -343,8 +343,7 @@ export function _roundFrames(entry: LevelEntry, builds = 1 + REBUILDS): Frame[] 
 // ---- actions ----------------------------------------------------------------------------------
 
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`logicsequence has no level ${level}`);
+  const entry = checkedLevelEntry('logicsequence', table, level);
   const frames = _roundFrames(entry);
   const state: LogicSequenceState = {
     matrices: frames.slice(0, FRAMES - 1),

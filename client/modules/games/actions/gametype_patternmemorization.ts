@@ -3,7 +3,7 @@
 // every emptied grid. Five rounds, each built anew and counted by the game state's phase.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { newMistake, registerMatch } from '../libs/gameState';
 import { levelPictureSets } from '../libs/pictures';
 import { finishRound } from '../libs/rounds';
@@ -111,8 +111,7 @@ export function _allOfCurrentSelectionSolved(solvePatterns: Pattern[], picture: 
 // ---- actions ----------------------------------------------------------------------------------
 
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`patternmemorization has no level ${level}`);
+  const entry = checkedLevelEntry('patternmemorization', table, level);
   const selectionIndexes = drawPictures(entry.iconCount);
   const patterns = Array.from({ length: entry.patternCount }, () =>
     _generatePattern(entry.dimension, selectionIndexes),

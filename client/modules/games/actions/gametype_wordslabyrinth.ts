@@ -8,7 +8,7 @@
 // words are cut from a random path through every cell of the same grid, which always fits.
 
 import type { AppContext } from '../../../configs/context';
-import { gameTypeKey, type LevelTable } from '../libs/exercise';
+import { checkedLevelEntry, gameTypeKey, type LevelTable } from '../libs/exercise';
 import { advancePhase, newMistake, registerMatch } from '../libs/gameState';
 import { euclideanDistance } from '../libs/utils/geometry';
 import { fittingEmptyMatrix } from '../libs/utils/matrix';
@@ -251,8 +251,7 @@ const store = (context: AppContext, state: LabyrinthState) =>
 
 /** Builds and stores the round of the game state's round index. */
 export function generateMatch(context: AppContext, level = 1, table = levels): void {
-  const entry = table[level];
-  if (!entry) throw new Error(`wordslabyrinth has no level ${level}`);
+  const entry = checkedLevelEntry('wordslabyrinth', table, level);
   const words = listOfRound(entry.words, currentRound(context).currentPhase, 'wordslabyrinth');
   store(context, {
     round: shortId(),

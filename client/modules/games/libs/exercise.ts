@@ -67,13 +67,13 @@ export function isWholeNumber(n: unknown, min: number, max = Infinity): n is num
 
 /**
  * The entry of the level, or a clear error, before anything is drawn, for a level the table
- * lacks or whose entry cannot build a round (`fault` says why, or gives null).
+ * lacks or whose entry cannot build a round (`fault`, when given, says why, or gives null).
  */
 export function checkedLevelEntry<Entry>(
   exercise: string,
   table: LevelTable<Entry>,
   level: number,
-  fault: (entry: Entry) => string | null,
+  fault: (entry: Entry) => string | null = () => null,
 ): Entry {
   const entry = table[level];
   if (!entry) throw new Error(`${exercise} has no level ${level}`);
