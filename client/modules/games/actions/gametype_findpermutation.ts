@@ -5,15 +5,9 @@
 
 import type { AppContext } from '../../../configs/context';
 import { checkedLevelEntry, isWholeNumber, type LevelTable } from '../libs/exercise';
-import {
-  advancePhase,
-  endGame,
-  GAME_STATE,
-  newMistake,
-  registerMatch,
-  type GameState,
-} from '../libs/gameState';
+import { newMistake, registerMatch } from '../libs/gameState';
 import { pictureSetUrls, PICTURES_PER_SET } from '../libs/pictures';
+import { drawRounds, roundOnScreen, solveDrawnRound, type DrawnRounds } from '../libs/rounds';
 import { drawFresh, nthSubset, setKey, subsetCount } from '../libs/utils/distinct';
 import {
   chooseFromArray,
@@ -59,7 +53,7 @@ export interface Group {
 }
 
 /** The rounds of a match, by round index from 0. */
-export type Gamelogic = Record<number, Group[]>;
+export type Gamelogic = DrawnRounds<Group[]>;
 
 export interface UserActivity {
   /** The groups marked in the current round, in marking order. */
@@ -136,8 +130,7 @@ export function generateMatch(
 ): void {
   const entry = checkedEntry(table, level);
   registerMatch(context, entry.totalPhases);
-  const rounds: Gamelogic = {};
-  for (let round = 0; round < entry.totalPhases; round++) rounds[round] = _buildRound(entry);
+  const rounds: Gamelogic = drawRounds(entry.totalPhases, () => _buildRound(entry));
   context.LocalState.set(GAMELOGIC_KEY, rounds);
   context.LocalState.set(USER_ACTIVITY_KEY, { selectedGroups: [] } satisfies UserActivity);
 }
@@ -148,24 +141,15 @@ export function generateMatch(
  * round was solved does nothing.
  */
 export function selectGroup(context: AppContext, index: number, round?: number): void {
-  const state = context.LocalState.peek<GameState>(GAME_STATE);
-  const rounds = context.LocalState.peek<Gamelogic>(GAMELOGIC_KEY);
-  if (!state || !rounds) return;
-  const { currentPhase, totalPhases = 0 } = state;
-  if (round !== undefined && round !== currentPhase) return;
-  const groups = currentPhase < totalPhases ? rounds[currentPhase] : undefined;
+  const groups = roundOnScreen(context, context.LocalState.peek<Gamelogic>(GAMELOGIC_KEY), round);
   if (!groups?.[index]) return;
   const previous = context.LocalState.peek<UserActivity>(USER_ACTIVITY_KEY)?.selectedGroups ?? [];
   let selectedGroups = previous.includes(index)
     ? previous.filter((i) => i !== index)
     : [...previous, index];
   if (selectedGroups.length === 2) {
-    if (selectedGroups.every((i) => groups[i]?.permutation)) {
-      advancePhase(context, currentPhase + 1);
-      if (currentPhase + 1 === totalPhases) endGame(context);
-    } else {
-      newMistake(context);
-    }
+    if (selectedGroups.every((i) => groups[i]?.permutation)) solveDrawnRound(context);
+    else newMistake(context);
     selectedGroups = [];
   }
   context.LocalState.set(USER_ACTIVITY_KEY, { selectedGroups } satisfies UserActivity);

@@ -4,15 +4,9 @@
 
 import type { AppContext } from '../../../configs/context';
 import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
-import {
-  advancePhase,
-  endGame,
-  GAME_STATE,
-  newMistake,
-  registerMatch,
-  type GameState,
-} from '../libs/gameState';
+import { newMistake, registerMatch } from '../libs/gameState';
 import { pictureSetUrls, PICTURES_PER_SET } from '../libs/pictures';
+import { drawRounds, roundOnScreen, solveDrawnRound, type DrawnRounds } from '../libs/rounds';
 import { randomNumber, shuffleArray } from '../libs/utils/random';
 
 export const GAME_TYPE = gameTypeKey('lostDouble');
@@ -39,7 +33,7 @@ export interface Entry {
 }
 
 /** The rows of a match, by round number from 0. */
-export type LostDoubleRecord = Record<number, Entry[]>;
+export type LostDoubleRecord = DrawnRounds<Entry[]>;
 
 /** The level's entry, or a clear error for a level that no row can be drawn for. */
 const checkedEntry = (table: LevelTable<LevelEntry>, level: number) =>
@@ -66,10 +60,9 @@ export function generateMatch(
 ): void {
   const entry = checkedEntry(table, level);
   registerMatch(context, entry.totalPhases);
-  const record: LostDoubleRecord = {};
-  for (let round = 0; round < entry.totalPhases; round++) {
-    record[round] = _drawRow(entry.numberOfElements);
-  }
+  const record: LostDoubleRecord = drawRounds(entry.totalPhases, () =>
+    _drawRow(entry.numberOfElements),
+  );
   context.LocalState.set(GAME_TYPE, record);
 }
 
@@ -79,20 +72,11 @@ export function generateMatch(
  * so a click that arrives after its round was solved, or after the match has ended, does nothing.
  */
 export function selectSingle(context: AppContext, index: number, round: number): void {
-  const state = context.LocalState.peek<GameState>(GAME_STATE);
   const record = context.LocalState.peek<LostDoubleRecord>(GAME_TYPE);
-  if (!state || !record) return;
-  const { currentPhase, totalPhases = 0 } = state;
-  if (round !== currentPhase) return;
-  if (currentPhase >= totalPhases) return;
-  const entry = record[currentPhase]?.[index];
+  const entry = roundOnScreen(context, record, round)?.[index];
   if (!entry) return;
-  if (!entry.single) {
-    newMistake(context);
-    return;
-  }
-  advancePhase(context);
-  if (currentPhase + 1 === totalPhases) endGame(context);
+  if (entry.single) solveDrawnRound(context);
+  else newMistake(context);
 }
 
 export const pictures = (): string[] => pictureSetUrls(ICON_SET);

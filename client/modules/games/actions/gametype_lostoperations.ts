@@ -7,7 +7,8 @@
 
 import type { AppContext } from '../../../configs/context';
 import { checkedLevelEntry, gameTypeKey, isWholeNumber, type LevelTable } from '../libs/exercise';
-import { advancePhase, endGame, newMistake, readGameState, registerMatch } from '../libs/gameState';
+import { newMistake, readGameState, registerMatch } from '../libs/gameState';
+import { drawRounds, solveDrawnRound, type DrawnRounds } from '../libs/rounds';
 import { chooseFromArray, randomNumber } from '../libs/utils/random';
 
 export const GAME_TYPE = gameTypeKey('lostOperations');
@@ -105,7 +106,7 @@ export interface Term {
 export type Activity = Record<`op${Gap}`, Operator | null>;
 
 export interface LostOperationsState {
-  phases: Record<number, Term>;
+  phases: DrawnRounds<Term>;
   activity: Activity;
   operandOptions?: Operator[];
 }
@@ -230,8 +231,7 @@ export function generateMatch(context: AppContext, level = 1, table = defaultCon
       : 'needs operator triples that the offered operators, "+" among them, can set';
   });
   registerMatch(context, entry.totalPhases);
-  const phases: Record<number, Term> = {};
-  for (let phase = 0; phase < entry.totalPhases; phase++) phases[phase] = _buildTerm(entry);
+  const phases = drawRounds(entry.totalPhases, () => _buildTerm(entry));
   const state: LostOperationsState = { phases, activity: { ...EMPTY_ACTIVITY } };
   if (entry.operandOptions) state.operandOptions = [...entry.operandOptions];
   context.LocalState.set(GAME_TYPE, state);
@@ -262,7 +262,7 @@ export function setOperand(
 ): void {
   const now = current(context, phase);
   if (!now || !isGap(position)) return;
-  const { game, state, term } = now;
+  const { state, term } = now;
   if (!(state.operandOptions ?? OPERATORS).includes(operator)) return;
   const activity = { ...state.activity, [`op${position}`]: operator };
   const ops = GAPS.map((gap) => activity[`op${gap}`]);
@@ -275,9 +275,7 @@ export function setOperand(
     newMistake(context);
     return;
   }
-  const next = game.currentPhase + 1;
-  advancePhase(context, next);
-  if (next >= (game.totalPhases ?? Object.keys(state.phases).length)) endGame(context);
+  solveDrawnRound(context);
 }
 
 /** Empties a gap. */
