@@ -19,6 +19,7 @@ import {
   shuffleArray,
 } from '../libs/utils/random';
 import { sortArrayByLength } from '../libs/utils/sort';
+import { reversed } from '../libs/utils/string';
 import wordPools from './gametype_hiddenwords.words.json';
 import { holdsCell, isStale, nextRoundOrEnd, type LetterCell } from './word_exercise';
 
@@ -81,8 +82,6 @@ const TRIES_PER_REDRAW = 20;
 
 type Direction = 'horizontal' | 'vertical';
 const DIRECTIONS: readonly Direction[] = ['horizontal', 'vertical'];
-
-const reversed = (word: string) => [...word].reverse().join('');
 
 /** The grid while it is laid out: `dimension` × `dimension` cells row by row, "" for empty. */
 interface Board {

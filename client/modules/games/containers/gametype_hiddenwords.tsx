@@ -5,8 +5,7 @@ import { GAME_TYPE, pendingPoint, type HiddenWordsState } from '../actions/gamet
 import { holdsCell, sameCell } from '../actions/word_exercise';
 import HiddenWords, { type HiddenWordsView } from '../components/gametype_hiddenwords';
 import type { ExerciseContainerProps } from '../libs/exercise';
-
-const reversed = (word: string) => [...word].reverse().join('');
+import { reversed } from '../libs/utils/string';
 
 /** A word is found whichever way it lies; the first end of a range shows as selected. */
 export function decorate(state: HiddenWordsState): HiddenWordsView {

@@ -7,3 +7,8 @@ export function pad(value: string | number, width: number): string {
 export function digitCount(value: number): number {
   return String(Math.abs(Math.trunc(value))).length;
 }
+
+/** The text read backwards. */
+export function reversed(text: string): string {
+  return [...text].reverse().join('');
+}
