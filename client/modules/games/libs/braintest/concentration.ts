@@ -2,7 +2,6 @@
 // player answers whenever the symbol on show equals the one two positions before. A trial run of
 // 12 symbols with hints comes first and may be skipped; the scored run shows 80 symbols.
 
-import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { randomBetween } from '../utils/random';
 import {
   BraintestRun,
@@ -113,10 +112,6 @@ export class ConcentrationTest extends BraintestRun<ConcentrationState> {
       message: '',
       matchesInRange: 0,
     });
-  }
-
-  getScaleFromPoints(points: number): number {
-    return scaleOfPoints('concentration', points);
   }
 
   calculatePoints(): number {

@@ -1,7 +1,6 @@
 // The logic test: for 240 seconds the player fills the three gaps of chain equations with plus
 // or minus signs so that the chain, worked from left to right, reaches the given result.
 
-import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { pad } from '../utils/string';
 import { randomNumber } from '../utils/random';
 import {
@@ -111,10 +110,6 @@ export class LogicTest extends BraintestRun<LogicState> {
       testFinishedEquations: [],
       timerSeconds: 0,
     });
-  }
-
-  getScaleFromPoints(points: number): number {
-    return scaleOfPoints('logic', points);
   }
 
   caluculatePoints(): number {

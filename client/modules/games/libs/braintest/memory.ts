@@ -1,7 +1,6 @@
 // The memory test: three phases, each showing five combinations of two digits and a letter one
 // after another; then the player picks the shown ones from a grid of fifteen.
 
-import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { drawFresh } from '../utils/distinct';
 import { randomBetween } from '../utils/random';
 import {
@@ -131,10 +130,6 @@ export class MemoryTest extends BraintestRun<MemoryState> {
       testCombinations: [],
       testUserInput: [[], [], []],
     });
-  }
-
-  getScaleFromPoints(points: number): number {
-    return scaleOfPoints('memory', points);
   }
 
   private picks(): { right: number; wrong: number } {

@@ -5,6 +5,7 @@
 // has gone nothing is sent any more.
 
 import type { BraintestResult } from '../../../../../lib/backend_interface';
+import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import type { BraintestId } from '../../../../../lib/schemas/braintest';
 
 export type BraintestMode = 'instruction' | 'test-running' | 'trial-finished' | 'finished';
@@ -56,7 +57,11 @@ export abstract class BraintestRun<S extends BraintestState> {
     return () => this.listeners.delete(listener);
   };
 
-  abstract getScaleFromPoints(points: number): number;
+  /** The scale value of the points, from the test's step table. */
+  getScaleFromPoints(points: number): number {
+    return scaleOfPoints(this.current.testId, points);
+  }
+
   abstract getResultExplanation(): string;
 
   /** The names of the pending timers. */

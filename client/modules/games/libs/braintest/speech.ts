@@ -2,7 +2,6 @@
 // and the server judges every formed word. After the four minutes the letters on screen may
 // still be answered; that answer ends the test once the outstanding checks are back.
 
-import { scaleOfPoints } from '../../../../../lib/configs/braintest_scales';
 import { speechTestWords } from '../../../../../lib/configs/speech_words';
 import { pad } from '../utils/string';
 import { randomNumber, shuffleWord } from '../utils/random';
@@ -82,10 +81,6 @@ export class SpeechTest extends BraintestRun<SpeechState> {
     });
     this.testWords = words;
     this.distinctWords = new Set(words).size;
-  }
-
-  getScaleFromPoints(points: number): number {
-    return scaleOfPoints('speech', points);
   }
 
   /** The next letter set: a word not drawn since the seen words were last forgotten, shuffled. */
