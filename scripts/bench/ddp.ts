@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import Match from '../../lib/schemas/match';
 import { ROLES_PUBLICATION } from '../../platform/roles/roles';
 import { startBenchBackend, type BenchBackend } from './support/backend_process';
+import { percentile } from './support/percentile';
 import { RawDdp } from './support/raw_ddp';
 import { PLAYER, seed, tokenOf, userIdOf } from './support/seed';
 
@@ -27,8 +28,7 @@ interface Summary {
 
 function summary(samples: number[]): Summary {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-  return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
+  return { median: percentile(sorted, 50), p99: percentile(sorted, 99), max: sorted.at(-1)! };
 }
 
 async function timed(rounds: number, run: (i: number) => Promise<unknown>): Promise<number[]> {

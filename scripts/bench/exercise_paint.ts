@@ -17,6 +17,7 @@ import { launchBrowser } from '../../tests/e2e/support/browser';
 import { startBackend } from '../../tests/support/backend';
 // @ts-expect-error a plain ES module of our scripts
 import { buildInto } from '../build_if_stale.mjs';
+import { percentile } from './support/percentile';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 16;
@@ -42,10 +43,6 @@ interface TraceEvent {
   pid: number;
   tid: number;
   args?: { data?: { type?: string } };
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 // Runs in the page: every click is timed from its event to the task after the next frame, and

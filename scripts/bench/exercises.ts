@@ -8,6 +8,7 @@
 
 import type { AppContext } from '../../client/configs/context';
 import { LocalStateStore } from '../../platform/localstate/local_state';
+import { percentile } from './support/percentile';
 
 // The client's build-time constants, as the web build has them.
 Object.assign(globalThis, {
@@ -25,10 +26,6 @@ const WARM_UP_SEEDS = 50;
 const PASSES = 3;
 const BUDGET_MS = 1;
 const FRAME_MS = 16;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 const exercises = await Promise.all(EXERCISE_IDS.filter(isPlayable).map(loadExercise));
 const levelsOf = ({ definition }: (typeof exercises)[number]) =>
