@@ -59,7 +59,7 @@ function PendingTable({
           <th scope="col">
             <button
               type="button"
-              className="text-button"
+              className="link-button"
               onClick={() => actions.setSortField('applications.created_at')}
             >
               Bewerbungsdatum {ascending ? '▲' : '▼'}
@@ -173,7 +173,7 @@ function DecidedTable({ puzzles, status }: { puzzles: TransferPuzzle[]; status: 
 function Toggle({ label, open, onToggle }: { label: string; open: boolean; onToggle(): void }) {
   return (
     <h2>
-      <button type="button" className="text-button" aria-expanded={open} onClick={onToggle}>
+      <button type="button" className="link-button" aria-expanded={open} onClick={onToggle}>
         {label} {open ? '▼' : '▶'}
       </button>
     </h2>

@@ -62,14 +62,14 @@ export function PuzzleAdministration(props: PuzzleAdministrationProps) {
         <Button label="Alle markieren" onClick={() => actions.togglePuzzlesChecked(shown)} />
         <button
           type="button"
-          className="text-button"
+          className="link-button"
           onClick={() => actions.setSortField('created_at')}
         >
           Sortieren nach Erstellungsdatum
         </button>
         <button
           type="button"
-          className="text-button"
+          className="link-button"
           onClick={() => actions.setSortField('puzzle_owner_last_login')}
         >
           Sortieren nach letztem Login

@@ -63,7 +63,7 @@ export function UserAdministration(props: UserAdministrationProps) {
             <th scope="col">
               <button
                 type="button"
-                className="text-button"
+                className="link-button"
                 onClick={() => actions.toggleFilterModerator()}
               >
                 Sortieren nach Moderatoren
@@ -72,7 +72,7 @@ export function UserAdministration(props: UserAdministrationProps) {
             <th scope="col">
               <button
                 type="button"
-                className="text-button"
+                className="link-button"
                 onClick={() => actions.setSort('disabled')}
               >
                 Sortieren nach gesperrten Nutzern

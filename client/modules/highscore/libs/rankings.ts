@@ -3,6 +3,7 @@
 
 import { games } from '../../../../lib/configs/games';
 import { GAMES_TOTAL, rankingPath } from '../../../../lib/schemas/utils/rankings';
+import { plainValueAt } from '../../../../platform/collections/indexes';
 
 export const WEEKLY = 'top-puzzle-user-of-the-week';
 export type Section = 'overview' | 'tessivo' | 'games' | typeof WEEKLY;
@@ -129,16 +130,7 @@ export function rankingColumns(
   }
 }
 
-/** The value at a dotted path, through own fields only. */
-export function valueAt(entry: unknown, path: string): unknown {
-  let value = entry;
-  for (const key of path.split('.')) {
-    if (typeof value !== 'object' || value === null) return undefined;
-    if (!Object.prototype.hasOwnProperty.call(value, key)) return undefined;
-    value = (value as Record<string, unknown>)[key];
-  }
-  return value;
-}
+const valueAt = (entry: unknown, path: string) => plainValueAt(entry, path.split('.'));
 
 /** What a value cell shows: the value as stored, or "0" where the entry has none. */
 export function shownValue(entry: unknown, path: string): string {

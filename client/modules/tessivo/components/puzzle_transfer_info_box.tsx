@@ -43,7 +43,7 @@ export function PuzzleTransferInfoBox() {
           Wie es geht, lesen Sie{' '}
           <button
             type="button"
-            className="info-toggle"
+            className="link-button"
             aria-expanded={false}
             aria-controls={details}
             onClick={() => setCollapsed(false)}

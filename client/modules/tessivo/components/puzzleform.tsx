@@ -94,7 +94,11 @@ export function PuzzleForm(props: PuzzleFormProps) {
           // Keyed by the count too: after a removal every field shows its new hint.
           <div className="puzzle-hint-field" key={`${hints.length}-${index}`}>
             {index > 0 && (
-              <button type="button" className="delete-hint" onClick={() => props.removeHint(index)}>
+              <button
+                type="button"
+                className="link-button delete-hint"
+                onClick={() => props.removeHint(index)}
+              >
                 Tipp löschen
               </button>
             )}
@@ -112,7 +116,7 @@ export function PuzzleForm(props: PuzzleFormProps) {
           </div>
         ))}
         {hints.length < numberOfPossibleHints && (
-          <button type="button" className="add-hint" onClick={() => props.addHint()}>
+          <button type="button" className="link-button" onClick={() => props.addHint()}>
             + weiteren Tipp hinzufügen
           </button>
         )}

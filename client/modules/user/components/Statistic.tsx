@@ -7,9 +7,11 @@ import { BRAINTEST_IDS } from '../../../../lib/schemas/braintest';
 import { initializeGameProgessChart, initializeTestChart, type DrawnChart } from '../libs/charts';
 import { rgb, type Rgb } from '../libs/sectionColors';
 import {
+  CATEGORY_NAMES,
   CHART_SECTIONS,
   categoryRows,
   isEarned,
+  numberOr0,
   progressChartData,
   shownAwards,
   type AwardEntry,
@@ -36,18 +38,8 @@ export interface StatisticProps {
   toggleAwards: () => void;
 }
 
-const TEST_NAMES: Record<string, string> = {
-  logic: 'Logik',
-  memory: 'Gedächtnis',
-  concentration: 'Konzentration',
-  speech: 'Sprache',
-};
-
 const scaleOf = (result: TestResult | undefined): number | undefined =>
   typeof result?.scale === 'number' && Number.isFinite(result.scale) ? result.scale : undefined;
-
-const figure = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 export function CategoryProgress({ category, name, color, percentage, absolute }: CategoryRow) {
   // A value beyond the row's full value fills the bar, no more.
@@ -200,7 +192,7 @@ export function Statistic(props: StatisticProps) {
               <ul className="test-figures">
                 {BRAINTEST_IDS.map((id) => (
                   <li key={id}>
-                    {TEST_NAMES[id]}: <b>{scaleOf(lastTests[id]) ?? 'n.A.'}</b>
+                    {CATEGORY_NAMES[id]}: <b>{scaleOf(lastTests[id]) ?? 'n.A.'}</b>
                   </li>
                 ))}
               </ul>
@@ -211,7 +203,7 @@ export function Statistic(props: StatisticProps) {
           <div className="white-box statistic-figures">
             <div>
               <p>
-                <b className="figure">{figure(games?.total)}</b> Denkora-Punkte
+                <b className="figure">{numberOr0(games?.total)}</b> Denkora-Punkte
               </p>
               <p>
                 <b className="figure">{awardCount}</b> Awards
@@ -219,14 +211,14 @@ export function Statistic(props: StatisticProps) {
             </div>
             <div>
               <p>
-                <b className="figure">{figure(tessivo?.total)}</b> Knobelpunkte
+                <b className="figure">{numberOr0(tessivo?.total)}</b> Knobelpunkte
               </p>
               <p className="small-figures">
                 <span>
-                  <b>{figure(tessivo?.player)}</b> Lösungspunkte
+                  <b>{numberOr0(tessivo?.player)}</b> Lösungspunkte
                 </span>
                 <span>
-                  <b>{figure(tessivo?.owner)}</b> Erstellerpunkte
+                  <b>{numberOr0(tessivo?.owner)}</b> Erstellerpunkte
                 </span>
               </p>
             </div>

@@ -15,7 +15,8 @@ import {
   RadialLinearScale,
   Tooltip,
 } from 'chart.js';
-import type { ProgressChartData } from './statistic';
+import { BRAINTEST_IDS } from '../../../../lib/schemas/braintest';
+import { CATEGORY_NAMES, type ProgressChartData } from './statistic';
 import { rgb } from './sectionColors';
 
 Chart.register(
@@ -76,16 +77,15 @@ export function initializeGameProgessChart(
   });
 }
 
-export const TEST_CHART_LABELS = ['Logik', 'Gedächtnis', 'Konzentration', 'Sprache'];
 const AVERAGE = { r: 221, g: 140, b: 179 };
 const BLACK = { r: 0, g: 0, b: 0 };
 
-/** The own brain-test values (logic, memory, concentration, speech) against the average of 5. */
+/** The own brain-test values, in the tests' order, against the average of 5. */
 export function initializeTestChart(canvas: HTMLCanvasElement, values: number[]): DrawnChart {
   return new Chart(canvas, {
     type: 'radar',
     data: {
-      labels: TEST_CHART_LABELS,
+      labels: BRAINTEST_IDS.map((id) => CATEGORY_NAMES[id]),
       datasets: [
         {
           label: 'Ihr Resultat',

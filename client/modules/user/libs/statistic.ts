@@ -18,7 +18,8 @@ const own = (record: unknown, key: string): unknown =>
     ? (record as Record<string, unknown>)[key]
     : undefined;
 
-const numberOr0 = (value: unknown): number =>
+/** A stored figure, 0 where there is none. */
+export const numberOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 // ---- awards ------------------------------------------------------------------------------------
@@ -60,16 +61,29 @@ export interface CategoryRow {
   absolute: number;
 }
 
+/** The training categories' names, by their keys in the score tree and in the brain test. */
+export const CATEGORY_NAMES = {
+  memory: 'Gedächtnis',
+  logic: 'Logik',
+  speech: 'Sprache',
+  concentration: 'Konzentration',
+} as const;
+
 const CATEGORY_TABLE: {
   category: CategoryRow['category'];
   name: string;
   full: number;
   color: Rgb;
 }[] = [
-  { category: 'memory', name: 'Gedächtnis', full: 18000, color: colorMind },
-  { category: 'logic', name: 'Logik', full: 30000, color: colorLogic },
-  { category: 'speech', name: 'Sprache', full: 18000, color: colorSpeech },
-  { category: 'concentration', name: 'Konzentration', full: 36000, color: colorConcentration },
+  { category: 'memory', name: CATEGORY_NAMES.memory, full: 18000, color: colorMind },
+  { category: 'logic', name: CATEGORY_NAMES.logic, full: 30000, color: colorLogic },
+  { category: 'speech', name: CATEGORY_NAMES.speech, full: 18000, color: colorSpeech },
+  {
+    category: 'concentration',
+    name: CATEGORY_NAMES.concentration,
+    full: 36000,
+    color: colorConcentration,
+  },
   { category: 'total', name: 'Gesamt', full: 102000, color: colorOverall },
 ];
 
@@ -89,13 +103,11 @@ export function categoryRows(highscores: unknown): CategoryRow[] {
 
 export const WINDOW_DAYS = 31;
 
-/** The sections of the line chart, in the order of its series. */
-export const CHART_SECTIONS: { section: string; name: string; color: Rgb }[] = [
-  { section: 'section_memory', name: 'Gedächtnis', color: colorMind },
-  { section: 'section_logic', name: 'Logik', color: colorLogic },
-  { section: 'section_speech', name: 'Sprache', color: colorSpeech },
-  { section: 'section_concentration', name: 'Konzentration', color: colorConcentration },
-];
+/** The sections of the line chart, in the order of its series: the categories of the bars. */
+export const CHART_SECTIONS: { section: string; name: string; color: Rgb }[] =
+  CATEGORY_TABLE.filter(({ category }) => category !== 'total').map(
+    ({ category, name, color }) => ({ section: `section_${category}`, name, color }),
+  );
 
 /** The day numbers of the window, ascending, ending today. */
 export function progressWindow(now: number = Date.now()): number[] {
