@@ -6,7 +6,7 @@ import { isIPv6, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountLimits, AccountsService } from './accounts/accounts';
-import { endRevokedLogins } from './accounts/open_logins';
+import { followStoredLogins } from './accounts/open_logins';
 import { RateLimiter } from './accounts/rate_limit';
 import { loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/server';
@@ -157,7 +157,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const name = cls.schema.collection!;
     ddp.watch(name, store.collection(name));
   }
-  const stopEndingLogins = endRevokedLogins(ddp, store.collection('users'));
+  const stopFollowingLogins = followStoredLogins(ddp, store.collection('users'));
   const handlers = ddpHandlers(services);
   for (const table of handlers.methods) ddp.methods(table as Record<string, MethodHandler>);
   for (const table of handlers.publications) {
@@ -178,7 +178,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ddp,
     http,
     async close() {
-      stopEndingLogins();
+      stopFollowingLogins();
       await ddp.close();
       await new Promise<void>((resolve) => http.close(() => resolve()));
       store.close();

@@ -1,8 +1,10 @@
-// Open connections follow their login tokens: when a token leaves its user's document (a logout,
-// a password reset that ends every other login), every connection still using it becomes a
-// guest's at once, and its subscriptions run again.
+// Open connections follow their user's document: when a token leaves it (a logout, a password
+// reset that ends every other login), every connection still using it becomes a guest's at once,
+// and its subscriptions run again; when the user's roles change, the subscriptions of his other
+// connections run again, so that no list stays open to someone who lost the right to it.
 
 import type { ChangeEvent, Doc } from '../../platform/collections/collection';
+import { equals } from '../../platform/ejson/ejson';
 import type { UserConnection } from '../ddp/types';
 import { logFailure } from '../ddp/errors';
 import { hashToken } from './tokens';
@@ -24,8 +26,8 @@ function tokenHashes(user: Doc | undefined): Set<string> {
   return hashes;
 }
 
-/** Keeps the connections' logins in step with the stored tokens; returns the stop function. */
-export function endRevokedLogins(ddp: Connections, users: Users): () => void {
+/** Keeps the connections in step with the stored tokens and roles; returns the stop function. */
+export function followStoredLogins(ddp: Connections, users: Users): () => void {
   // A user's document changes often (scores, last login) while many tabs are open: each
   // connection's token is hashed once, not at every change.
   const hashed = new WeakMap<UserConnection, { token: string; hash: string }>();
@@ -38,14 +40,17 @@ export function endRevokedLogins(ddp: Connections, users: Users): () => void {
     const open = ddp.connectionsOf(event.id);
     if (!open.length) return;
     const valid = tokenHashes(event.type === 'removed' ? undefined : event.doc);
+    const rolesChanged = event.type === 'changed' && !equals(event.doc.roles, event.old.roles);
     for (const connection of open) {
       const token = connection.loginToken;
-      if (token === null || valid.has(hashOf(connection, token))) continue;
+      const revoked = token !== null && !valid.has(hashOf(connection, token));
+      if (!revoked && !rolesChanged) continue;
       try {
-        connection.logOut();
+        if (revoked) connection.logOut();
+        else connection.rerunSubscriptions();
       } catch (error) {
-        // The write that ended the token has happened; its caller must not fail for this.
-        logFailure('Ending a login', error);
+        // The write that changed the user has happened; its caller must not fail for this.
+        logFailure(revoked ? 'Ending a login' : 'Following a change of roles', error);
       }
     }
   });

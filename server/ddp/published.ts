@@ -12,10 +12,6 @@ export interface CursorOptions {
   fields?: Record<string, 0 | 1>;
   sort?: SortSpec;
   limit?: number;
-  /** The client collection; the store collection's name by default. */
-  as?: string;
-  /** Last touch of every document before it is sent (computed fields). */
-  map?: (doc: Doc) => Doc;
 }
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
@@ -64,37 +60,30 @@ export function cursorSet(
   const name = store.name!;
   const query = new Query(selector, {});
   const project = projector(options.fields);
-  const map = options.map;
   const equalities = selectorEqualities(selector).filter(([, keys]) => keys.length === 1);
   const routed = equalities.find(([path]) => path === '_id') ?? equalities[0];
   const set: PublishedSet = {
-    collection: options.as ?? name,
+    collection: name,
     reads: [name],
-    fetch: () => {
-      const docs = store
+    fetch: () =>
+      store
         .find(selector, {
           fields: options.fields,
           sort: options.sort,
           limit: options.limit,
           transform: null,
         })
-        .fetch() as Doc[];
-      return map ? docs.map(map) : docs;
-    },
+        .fetch() as Doc[],
     affects: (_collection, event) =>
       (event.type !== 'removed' && query.test(event.doc)) ||
       (event.type !== 'added' && query.test(event.old)),
   };
   if (routed) set.route = { path: routed[0], value: routed[1][0] };
   if (options.limit === undefined) {
-    set.publish = (doc) => {
-      if (!query.test(doc)) return null;
-      const published = project(doc);
-      return map ? map(published) : published;
-    };
-    if (!map && isPlainData(selector)) {
+    set.publish = (doc) => (query.test(doc) ? project(doc) : null);
+    if (isPlainData(selector)) {
       set.key = stringify(
-        { store: name, as: set.collection, selector, fields: options.fields ?? null },
+        { store: name, selector, fields: options.fields ?? null },
         { canonical: true },
       );
     }

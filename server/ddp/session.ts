@@ -121,6 +121,10 @@ export class Session implements UserConnection {
     });
   }
 
+  rerunSubscriptions(): void {
+    for (const sub of [...this.subsByKey.values()]) this.runSub(sub);
+  }
+
   dispose(): void {
     if (this.state === 'closed') return;
     this.state = 'closed';
@@ -313,7 +317,7 @@ export class Session implements UserConnection {
     if (userId === null) this.loginToken = null;
     this.server.userChanged(this, previous, userId);
     // Every publication may depend on the user: run them all again.
-    for (const sub of [...this.subsByKey.values()]) this.runSub(sub);
+    this.rerunSubscriptions();
   }
 
   // ---- subscriptions -------------------------------------------------------------

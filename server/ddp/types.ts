@@ -29,6 +29,8 @@ export interface UserConnection {
   readonly loginToken: string | null;
   /** The connection becomes a guest's; its subscriptions run again. */
   logOut(): void;
+  /** Its subscriptions run again for the same user (whose rights have changed). */
+  rerunSubscriptions(): void;
 }
 
 /** One set of documents a publication delivers into a client collection. */

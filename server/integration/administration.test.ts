@@ -455,6 +455,8 @@ describe('new puzzles, transfers and the administration in the backend', () => {
     });
     expect(asModerator.all('puzzles').length).toBeGreaterThan(0);
     await admin.call('users.setModeratorRole', { ...carlIds, assign: false });
+    // His open list closes with the role, not at his next visit.
+    await expect.poll(() => asModerator.all('puzzles').length).toBe(0);
 
     const again = await fresh('carl', 'userData');
     await admin.call('users.deleteUserData', carlIds);

@@ -133,6 +133,22 @@ describe('backend methods and publications', () => {
     expect(result).toMatchObject({ error: 403 });
   });
 
+  it('refuses a stray argument to the calls and lists that take none, also for a player', async () => {
+    const c = connect(backend);
+    await register(c);
+    const BAD = { error: 400, reason: 'Die Anfrage enthält ungültige Angaben.' };
+    for (const method of ['users.resendVerificationEmail', 'puzzles.topUsers', 'logout']) {
+      await expect(call(c, method, 'x')).rejects.toMatchObject(BAD);
+    }
+    for (const name of ['userData', 'roles.own', 'users.single', 'matches.highestMatches']) {
+      const answer = new Promise((resolve, reject) =>
+        c.connection.subscribe(name, { userId: 'x' }, { onReady: resolve, onStop: reject }),
+      );
+      await expect(answer).rejects.toMatchObject(BAD);
+    }
+    expect(c.accounts.userId()).not.toBeNull();
+  });
+
   it('stores a match of the logged-in player with the computed score, and refuses forged ones', async () => {
     const c = connect(backend);
     const user = await register(c);

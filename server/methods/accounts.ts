@@ -3,7 +3,7 @@
 
 import { CodedError } from '../../platform/errors/coded_error';
 import type { LoginResult } from '../accounts/accounts';
-import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
+import { BAD_ARGUMENTS_REASON, check, Match, noArguments } from '../ddp/check';
 import type { MethodContext, MethodTable } from '../ddp/types';
 import type { Services } from '../services';
 
@@ -40,7 +40,8 @@ export function accountMethods({ accounts }: Services): MethodTable {
       throw new CodedError(400, BAD_ARGUMENTS_REASON);
     },
 
-    logout() {
+    logout(...args) {
+      check(args, noArguments);
       const { userId, loginToken } = this;
       // The caller leaves first, so that ending the token elsewhere does not close its own
       // connection.

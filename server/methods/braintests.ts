@@ -8,6 +8,7 @@ import Braintest, { BRAINTEST_IDS, type BraintestId } from '../../lib/schemas/br
 import { BAD_ARGUMENTS_REASON, check, Match } from '../ddp/check';
 import type { MethodTable } from '../ddp/types';
 import { braintestWords } from './braintest_words';
+import { personOf } from './puzzle_interactions';
 import { requireUser } from './users';
 
 export const SCALE_MISMATCH_REASON = 'Der Skalenwert passt nicht zu den Punkten des Tests.';
@@ -31,7 +32,7 @@ export const braintestMethods: MethodTable = {
     if (!this.userId) return;
     const user = requireUser(this);
     new Braintest({
-      player: { user_id: user._id, name: user.username, avatar: user.avatar ?? '' },
+      player: personOf(user),
       test_id: testId,
       points,
       scale,

@@ -10,7 +10,7 @@ import {
   isBirthYear,
   type UserSettings,
 } from '../../lib/schemas/user_settings';
-import { check } from '../ddp/check';
+import { check, noArguments } from '../ddp/check';
 import type { MethodTable } from '../ddp/types';
 import { playedPuzzles, publishedPuzzles } from '../publications/player_area';
 import type { Services } from '../services';
@@ -53,7 +53,8 @@ export function playerAreaMethods({ store, accounts, verificationLimiter }: Serv
     },
 
     // Every request counts, so that nobody can fill a mailbox with verification mails.
-    'users.resendVerificationEmail'() {
+    'users.resendVerificationEmail'(...args) {
+      check(args, noArguments);
       const user = requireUser(this);
       if (!verificationLimiter.hit(user._id!).allowed) {
         throw new CodedError('too-many-requests', VERIFICATION_LIMIT_REASON);

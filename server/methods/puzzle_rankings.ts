@@ -4,6 +4,7 @@
 
 import type { TopUsers } from '../../lib/backend_interface';
 import { hasRole, ROLES } from '../../lib/configs/roles';
+import { check, noArguments } from '../ddp/check';
 import type { MethodTable } from '../ddp/types';
 import type { Services } from '../services';
 
@@ -97,7 +98,8 @@ export function puzzleRankingMethods({ store }: Services): MethodTable {
   const users = store.collection('users');
   const conversations = store.collection('puzzle_interactions');
   return {
-    'puzzles.topUsers'() {
+    'puzzles.topUsers'(...args) {
+      check(args, noArguments);
       return topUsers(
         users
           .find({}, { fields: { username: 1, avatar: 1, disabled: 1, roles: 1, highscores: 1 } })

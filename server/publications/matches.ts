@@ -1,4 +1,4 @@
-import { check } from '../ddp/check';
+import { check, noArguments } from '../ddp/check';
 import { cursorSet } from '../ddp/published';
 import type { PublicationTable } from '../ddp/types';
 import type { Services } from '../services';
@@ -11,7 +11,8 @@ export function matchPublications({ store }: Services): PublicationTable {
       if (!this.userId) return null;
       return cursorSet(matches, { 'player.user_id': this.userId, game_id: gameId });
     },
-    'matches.highestMatches'() {
+    'matches.highestMatches'(...args) {
+      check(args, noArguments);
       return this.userId ? cursorSet(matches, { 'player.user_id': this.userId }) : null;
     },
   };

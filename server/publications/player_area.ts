@@ -10,7 +10,7 @@ import { CodedError } from '../../platform/errors/coded_error';
 import { ROLE_GROUP, ROLES } from '../../lib/configs/roles';
 import { USERNAME_MAX_LENGTH } from '../../lib/schemas/user';
 import { isRanking, rankingPath } from '../../lib/schemas/utils/rankings';
-import { check, Match } from '../ddp/check';
+import { check, Match, noArguments } from '../ddp/check';
 import { cursorSet } from '../ddp/published';
 import type { PublicationTable, PublishedSet } from '../ddp/types';
 import type { Services } from '../services';
@@ -162,7 +162,8 @@ export function playerAreaPublications({ store }: Services): PublicationTable {
     },
 
     // The fields of the own settings page; a guest's set is empty.
-    'users.single'() {
+    'users.single'(...args) {
+      check(args, noArguments);
       return this.userId
         ? cursorSet(users, { _id: this.userId }, { fields: SETTINGS_FIELDS })
         : null;
