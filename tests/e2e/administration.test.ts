@@ -2,8 +2,8 @@
 // the editor and a picture, previews and publishes it; a moderator hands a released puzzle to
 // its applicant; an administrator locks a player whose open page then loses its login.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { collectionNamed } from '../../platform/collections/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
@@ -33,7 +33,6 @@ describeBrowser('new puzzles and the administration', () => {
   let moderator: TestUser;
   let admin: TestUser;
   let locked: TestUser;
-  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     writer = await createUser(suite.portal, { username: 'autor_anna' });
@@ -54,13 +53,9 @@ describeBrowser('new puzzles and the administration', () => {
     ]);
     await suite.portal.backend.restart();
   });
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-  });
 
   async function openAs(user: TestUser, path: string): Promise<{ frame: Frame; page: Page }> {
-    const { context, frame, page } = await openPortal(suite.browser, suite.portal, '/games');
-    contexts.push(context);
+    const { frame, page } = await openPortal(suite.browser, suite.portal, '/games');
     await logIn(frame, await loginToken(suite.portal, user));
     await frame
       .locator('.username', { hasText: user.username })

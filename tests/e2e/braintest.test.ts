@@ -2,8 +2,8 @@
 // answered from what the page shows, each with its result panel, then the overview with the four
 // newest results; and a guest's test, which ends with the invitation to log in and stores nothing.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { speechTestWords } from '../../lib/configs/speech_words';
 import { storedDocuments } from '../support/backend';
 import { checkA11y } from './support/a11y';
@@ -85,27 +85,18 @@ function countAccepted(page: Page): () => number {
 describeBrowser('brain performance test', () => {
   const suite = portalForSuite({ persistent: true });
   let player: TestUser;
-  let context: BrowserContext;
   let page: Page;
   let frame: Frame;
   let acceptedWords: () => number;
 
   beforeAll(async () => {
     player = await createUser(suite.portal, { username: 'denkerin_eva' });
-    ({ context, page, frame } = await openPortal(
-      suite.browser,
-      suite.portal,
-      '/gehirnleistungstest',
-      {
-        clock: true,
-      },
-    ));
+    ({ page, frame } = await openPortal(suite.browser, suite.portal, '/gehirnleistungstest', {
+      clock: true,
+    }));
     acceptedWords = countAccepted(page);
     await logIn(frame, await loginToken(suite.portal, player));
     await frame.getByText('denkerin_eva').first().waitFor();
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it('takes the logic test: equations solved from the page, 4:00 down to its end', async () => {

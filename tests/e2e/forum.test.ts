@@ -3,8 +3,8 @@
 // rates it right; the conversation is solved, points and notices follow. Also the earlier
 // forum's links and the daily puzzle.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { BrowserContext, Frame } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { collectionNamed } from '../../platform/collections/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
@@ -43,7 +43,6 @@ describeBrowser('puzzle forum', () => {
   let owner: TestUser;
   let player: TestUser;
   let puzzleId: string;
-  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     owner = await createUser(suite.portal, { username: 'forum_anna' });
@@ -66,13 +65,9 @@ describeBrowser('puzzle forum', () => {
     ]);
     await suite.portal.backend.restart();
   });
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-  });
 
   async function openAs(user: TestUser | null, path: string): Promise<Frame> {
-    const { context, frame } = await openPortal(suite.browser, suite.portal, path);
-    contexts.push(context);
+    const { frame } = await openPortal(suite.browser, suite.portal, path);
     if (user) await logIn(frame, await loginToken(suite.portal, user));
     return frame;
   }

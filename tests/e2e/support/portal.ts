@@ -85,7 +85,8 @@ export interface SuitePortal {
 /**
  * A browser and a portal for the tests of the enclosing `describe`: both started before its
  * first test, and stopped after its last test and its own `afterAll` hooks. Read them from the
- * returned object in the hooks and tests.
+ * returned object in the hooks and tests. Closing the browser closes every context still open in
+ * it, so a context kept for the whole block needs no hook of its own.
  */
 export function portalForSuite(options: PortalOptions = {}): SuitePortal {
   const started: { browser?: Browser; portal?: Portal } = {};
