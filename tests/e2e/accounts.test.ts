@@ -3,18 +3,14 @@
 // password reset and the e-mail verification from the mailed links, the avatar upload; and no
 // password, token or digest in the backend's log or in any published document.
 
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { WebSocket } from 'ws';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { parse, stringify } from '../../platform/ejson/ejson';
 import { sha256Hex } from '../../platform/accounts/sha256';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
 import {
   analytics,
+  callMethod,
   createUser,
   goTo,
   heightMessages,
@@ -28,6 +24,7 @@ import {
   type Portal,
   type TestUser,
 } from './support/portal';
+import { updateDocument } from './support/seed';
 
 const TEXTS = {
   wrongLogin: 'Benutzername oder Passwort falsch.',
@@ -85,33 +82,13 @@ function mailedToken(portal: Portal, to: string, kind: 'reset-password' | 'verif
   return pattern.exec(mail.text)![1];
 }
 
-async function call(portal: Portal, name: string, ...args: unknown[]): Promise<unknown> {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  try {
-    return await new Promise((resolve, reject) =>
-      connection.apply(name, args, {}, (error, result) =>
-        error ? reject(error) : resolve(result),
-      ),
-    );
-  } finally {
-    connection.close();
-  }
-}
-
 /** Lets the user's pending reset link expire, in the database of a stopped or restarted backend. */
 function expireResetLink(portal: Portal, userId: string): void {
-  const db = new Database(path.join(portal.backend.dataDir, 'test.sqlite'));
-  try {
-    const row = db.prepare('SELECT doc FROM "users" WHERE id = ?').get(userId) as { doc: string };
-    const user = parse(row.doc) as { services: { password: { reset: { expires: Date } } } };
-    user.services.password.reset.expires = new Date(Date.now() - 60_000);
-    db.prepare('UPDATE "users" SET doc = ? WHERE id = ?').run(stringify(user), userId);
-  } finally {
-    db.close();
-  }
+  updateDocument(portal, 'users', userId, (user) => {
+    const services = user.services as { password: { reset: { expires: Date } } };
+    services.password.reset.expires = new Date(Date.now() - 60_000);
+    return { services };
+  });
 }
 
 describeBrowser('accounts', () => {
@@ -157,7 +134,7 @@ describeBrowser('accounts', () => {
   beforeAll(async () => {
     resetUser = await createUser(suite.portal, { username: 'konto_reset' });
     expiredUser = await createUser(suite.portal, { username: 'konto_alt' });
-    await call(suite.portal, 'users.forgotPassword', { email: expiredUser.email });
+    await callMethod(suite.portal, 'users.forgotPassword', { email: expiredUser.email });
     tokens.add(mailedToken(suite.portal, expiredUser.email, 'reset-password'));
     expireResetLink(suite.portal, expiredUser.userId);
     await suite.portal.backend.restart();

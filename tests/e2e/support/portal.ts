@@ -203,12 +203,20 @@ export async function openClientDirectly(
 
 // ---- users, through DDP --------------------------------------------------------------
 
-/** Calls one method on a connection of its own, which is closed afterwards. */
-async function callMethod(portal: Portal, name: string, ...args: unknown[]): Promise<unknown> {
-  const connection = new DdpConnection({
+function connect(portal: Portal): DdpConnection {
+  return new DdpConnection({
     url: portal.backend.ddpUrl,
     socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
   });
+}
+
+/** Calls one method on a connection of its own, which is closed afterwards. */
+export async function callMethod(
+  portal: Portal,
+  name: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  const connection = connect(portal);
   try {
     return await new Promise((resolve, reject) => {
       const timer = setTimeout(
@@ -247,10 +255,7 @@ export async function readAs<T>(
   read: () => T,
   collections: string[],
 ): Promise<T> {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
+  const connection = connect(portal);
   try {
     const login = { user: { username: user.username }, password: hashPassword(user.password) };
     await new Promise((resolve, reject) =>
