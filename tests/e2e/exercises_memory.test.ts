@@ -7,15 +7,9 @@ import type { Frame, Page } from 'playwright-core';
 import { games } from '../../lib/configs/games';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
+import { openTrainingCentreAs } from './support/exercises';
 import { expectResult, stored } from './support/matches';
-import {
-  createUser,
-  localState,
-  logIn,
-  loginToken,
-  openPortal,
-  portalForSuite,
-} from './support/portal';
+import { createUser, localState, portalForSuite } from './support/portal';
 
 type Cell = { row: number; column: number };
 
@@ -213,11 +207,11 @@ describeBrowser('exercises with grids and timed presentations', () => {
     'plays %s from the training centre to the stored match, with one mistake',
     async (id, exercise) => {
       const player = await createUser(suite.portal, { username: `memo_${id}` });
-      const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games', {
-        clock: true,
-      });
-      await logIn(frame, await loginToken(suite.portal, player));
-      await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+      const { context, page, frame } = await openTrainingCentreAs(
+        suite.browser,
+        suite.portal,
+        player,
+      );
       await frame.locator('a.playableGame', { hasText: games[id].name }).click();
       await frame.getByText(exercise.rules, { exact: false }).waitFor();
       await checkA11y(frame, 'the rules');

@@ -15,13 +15,11 @@ import type { ProgressionRecord } from '../../client/modules/games/actions/gamet
 import type { GameState } from '../../client/modules/games/libs/gameState';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
-import { openFromGames, texts, typeOnNumpad } from './support/exercises';
+import { openFromGames, openTrainingCentreAs, texts, typeOnNumpad } from './support/exercises';
 import { expectResult, stored } from './support/matches';
 import {
   createUser,
   localState,
-  logIn,
-  loginToken,
   openPortal,
   portalForSuite,
   type TestUser,
@@ -165,11 +163,11 @@ describeBrowser('exercises with numbers', () => {
   });
 
   it.each(exercises)('a player plays $id at level 1 and is offered level 2', async (exercise) => {
-    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games', {
-      clock: true,
-    });
-    await logIn(frame, await loginToken(suite.portal, player));
-    await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+    const { context, page, frame } = await openTrainingCentreAs(
+      suite.browser,
+      suite.portal,
+      player,
+    );
     await openFromGames(frame, exercise.name);
     await frame.getByText(exercise.rules, { exact: false }).waitFor();
     expect(await frame.locator('.current-level').textContent()).toBe('Level 1');

@@ -7,14 +7,13 @@ import { games } from '../../lib/configs/games';
 import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
+import { openTrainingCentreAs } from './support/exercises';
 import { expectResult, stored } from './support/matches';
 import {
   createUser,
   goTo,
   heightMessages,
   localState,
-  logIn,
-  loginToken,
   openClientDirectly,
   openPortal,
   portalForSuite,
@@ -209,11 +208,11 @@ describeBrowser('training centre', () => {
   });
 
   it('stores the match of a player, with the next level, also after a reload, and the bell tells of the highscore', async () => {
-    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games', {
-      clock: true,
-    });
-    await logIn(frame, await loginToken(suite.portal, player));
-    await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+    const { context, page, frame } = await openTrainingCentreAs(
+      suite.browser,
+      suite.portal,
+      player,
+    );
     await goTo(frame, '/game/findpattern');
     await frame.locator('.game-white-section h1').waitFor();
     expect(await frame.locator('.game-white-section h1').textContent()).toBe('Muster finden');

@@ -5,7 +5,8 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { checkA11y } from './a11y';
-import { logIn, loginToken, openPortal, type Portal, type TestUser } from './portal';
+import type { Portal, TestUser } from './portal';
+import { openTrainingCentreAs } from './exercises';
 import { expectResult, stored } from './matches';
 
 export interface ExerciseShown {
@@ -23,9 +24,7 @@ export async function openFromTrainingCentre(
   player: TestUser,
   exercise: ExerciseShown,
 ): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
-  const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
-  await logIn(frame, await loginToken(portal, player));
-  await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+  const { context, page, frame } = await openTrainingCentreAs(browser, portal, player);
   const box = frame.locator('.game', { hasText: exercise.name });
   expect(await box.locator('.coming-soon').count()).toBe(0);
   await box.locator(`a[href="/game/${exercise.id}"]`).click();
