@@ -3,7 +3,7 @@
 // match and the next level. The rounds are read through the test hook and answered as a player
 // would, from the letters and scraps the page shows.
 
-import { beforeAll, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { ButterflyHuntState } from '../../client/modules/games/actions/gametype_butterflyhunt';
 import type { HiddenWordsState } from '../../client/modules/games/actions/gametype_hiddenwords';
@@ -16,13 +16,8 @@ import {
 } from '../../client/modules/games/libs/word_solutions';
 import { checkA11y } from './support/a11y';
 import { describeBrowser } from './support/browser';
-import {
-  expectFinishedMatch,
-  openFromTrainingCentre,
-  startMatch,
-  type ExerciseShown,
-} from './support/exercise_match';
-import { createUser, localState, portalForSuite, type TestUser } from './support/portal';
+import { itPlaysEachAtLevelOne, type ExerciseShown } from './support/exercise_match';
+import { localState } from './support/portal';
 
 interface Round {
   round: string;
@@ -105,26 +100,9 @@ async function playMatch<S extends Round>(page: Page, frame: Frame, exercise: Wo
 }
 
 describeBrowser('word exercises', () => {
-  const suite = portalForSuite();
-  let player: TestUser;
-
-  beforeAll(async () => {
-    player = await createUser(suite.portal, { username: 'wortfreundin' });
-  });
-
-  it.each([wordslabyrinth, hiddenwords, butterflyhunt] as WordExercise<Round>[])(
-    'plays $id at level 1 from the training centre to the stored match, and opens level 2',
-    async (exercise) => {
-      const { context, page, frame } = await openFromTrainingCentre(
-        suite.browser,
-        suite.portal,
-        player,
-        exercise,
-      );
-      await startMatch(page, frame);
-      await playMatch(page, frame, exercise);
-      await expectFinishedMatch(frame, suite.portal, player, exercise.id);
-      await context.close();
-    },
+  itPlaysEachAtLevelOne(
+    'wortfreundin',
+    [wordslabyrinth, hiddenwords, butterflyhunt] as WordExercise<Round>[],
+    playMatch,
   );
 });
