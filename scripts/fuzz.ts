@@ -2,9 +2,21 @@
 // with a failure when the backend crashed, a connection hung, an id went unanswered or anything
 // a client sent reached the log. FUZZ_FRAMES and FUZZ_CONNECTIONS change the amounts.
 
+import { readFileSync } from 'node:fs';
 import { startBackend } from '../tests/support/backend';
 import { FUZZ_MARKER, fuzz } from './fuzz/core';
-import { ddpTargets, residentMb } from './fuzz/targets';
+import { ddpTargets } from './fuzz/targets';
+
+/** The resident memory of a process in MB, read from /proc (Linux); undefined elsewhere. */
+function residentMb(pid: number): number | undefined {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
+    return kb ? Number(kb) / 1024 : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const frames = Number(process.env.FUZZ_FRAMES ?? 10_000);
 const connections = Number(process.env.FUZZ_CONNECTIONS ?? 100);

@@ -3,18 +3,14 @@
 // password reset and the e-mail verification from the mailed links, the avatar upload; and no
 // password, token or digest in the backend's log or in any published document.
 
-import path from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { WebSocket } from 'ws';
-import { DdpConnection, type SocketLike } from '../../platform/ddp/connection';
-import { parse, stringify } from '../../platform/ejson/ejson';
+import { beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { sha256Hex } from '../../platform/accounts/sha256';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   analytics,
+  callMethod,
   createUser,
   goTo,
   heightMessages,
@@ -23,11 +19,12 @@ import {
   logIn,
   loginToken,
   openPortal,
+  portalForSuite,
   routeName,
-  startPortal,
   type Portal,
   type TestUser,
 } from './support/portal';
+import { updateDocument } from './support/seed';
 
 const TEXTS = {
   wrongLogin: 'Benutzername oder Passwort falsch.',
@@ -85,38 +82,17 @@ function mailedToken(portal: Portal, to: string, kind: 'reset-password' | 'verif
   return pattern.exec(mail.text)![1];
 }
 
-async function call(portal: Portal, name: string, ...args: unknown[]): Promise<unknown> {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  try {
-    return await new Promise((resolve, reject) =>
-      connection.apply(name, args, {}, (error, result) =>
-        error ? reject(error) : resolve(result),
-      ),
-    );
-  } finally {
-    connection.close();
-  }
-}
-
 /** Lets the user's pending reset link expire, in the database of a stopped or restarted backend. */
 function expireResetLink(portal: Portal, userId: string): void {
-  const db = new Database(path.join(portal.backend.dataDir, 'test.sqlite'));
-  try {
-    const row = db.prepare('SELECT doc FROM "users" WHERE id = ?').get(userId) as { doc: string };
-    const user = parse(row.doc) as { services: { password: { reset: { expires: Date } } } };
-    user.services.password.reset.expires = new Date(Date.now() - 60_000);
-    db.prepare('UPDATE "users" SET doc = ? WHERE id = ?').run(stringify(user), userId);
-  } finally {
-    db.close();
-  }
+  updateDocument(portal, 'users', userId, (user) => {
+    const services = user.services as { password: { reset: { expires: Date } } };
+    services.password.reset.expires = new Date(Date.now() - 60_000);
+    return { services };
+  });
 }
 
 describeBrowser('accounts', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true, env: { LOGIN_RATE_LIMIT: '1000' } });
   const wires: Wire[] = [];
   /** Every password the tests type; their digests and the tokens are added as they appear. */
   const passwords = new Set<string>();
@@ -126,7 +102,10 @@ describeBrowser('accounts', () => {
 
   /** The public page framing the client at `to`, with the client's DDP frames recorded. */
   async function open(to: string, options: { clock?: boolean } = {}): Promise<Opened> {
-    const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
+    const context = await suite.browser.newContext({
+      locale: 'de-DE',
+      timezoneId: 'Europe/Berlin',
+    });
     if (options.clock) await context.clock.install();
     const page = await context.newPage();
     const wire: Wire = { sent: [], received: [] };
@@ -135,7 +114,7 @@ describeBrowser('accounts', () => {
       ws.on('framesent', (f) => wire.sent.push(String(f.payload)));
       ws.on('framereceived', (f) => wire.received.push(String(f.payload)));
     });
-    await page.goto(portal.publicUrl + to);
+    await page.goto(suite.portal.publicUrl + to);
     const frame = (await (await page.waitForSelector('#denkora-frame')).contentFrame())!;
     await frame.waitForFunction(() => window.__denkora !== undefined, null, { timeout: 20_000 });
     await checkA11y(frame);
@@ -153,21 +132,13 @@ describeBrowser('accounts', () => {
   const errorBox = (frame: Frame) => frame.locator('.validationErrorBox');
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([
-      launchBrowser(),
-      startPortal({ persistent: true, env: { LOGIN_RATE_LIMIT: '1000' } }),
-    ]);
-    resetUser = await createUser(portal, { username: 'konto_reset' });
-    expiredUser = await createUser(portal, { username: 'konto_alt' });
-    await call(portal, 'users.forgotPassword', { email: expiredUser.email });
-    tokens.add(mailedToken(portal, expiredUser.email, 'reset-password'));
-    expireResetLink(portal, expiredUser.userId);
-    await portal.backend.restart();
+    resetUser = await createUser(suite.portal, { username: 'konto_reset' });
+    expiredUser = await createUser(suite.portal, { username: 'konto_alt' });
+    await callMethod(suite.portal, 'users.forgotPassword', { email: expiredUser.email });
+    tokens.add(mailedToken(suite.portal, expiredUser.email, 'reset-password'));
+    expireResetLink(suite.portal, expiredUser.userId);
+    await suite.portal.backend.restart();
     for (const user of [resetUser, expiredUser]) passwords.add(user.password);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
   });
 
   it('registers once, mails the verification link, logs in and lands on the profile', async () => {
@@ -190,8 +161,8 @@ describeBrowser('accounts', () => {
       expect(methodCalls(wire, 'users.create')).toHaveLength(1);
       expect(wire.sent.some((f) => f.includes(password))).toBe(false);
       expect((await analytics(page)).map((r) => r.data)).toEqual([{ event: 'user_registration' }]);
-      const mail = portal.backend.outbox().find((m) => m.to === 'konto_neu@example.de');
-      expect(mail?.text).toContain(`${portal.clientUrl}/verify-email/`);
+      const mail = suite.portal.backend.outbox().find((m) => m.to === 'konto_neu@example.de');
+      expect(mail?.text).toContain(`${suite.portal.clientUrl}/verify-email/`);
     } finally {
       await context.close();
     }
@@ -227,7 +198,7 @@ describeBrowser('accounts', () => {
   });
 
   it('tells a wrong password and an unknown user, and logs in by name with the redirect', async () => {
-    const user = await createUser(portal, { username: 'konto_login' });
+    const user = await createUser(suite.portal, { username: 'konto_login' });
     passwords.add(user.password);
     const { context, page, frame, wire } = await open('/login?redirect=/games');
     try {
@@ -247,7 +218,7 @@ describeBrowser('accounts', () => {
       expect(methodCalls(wire, 'users.updateLastLogin')).toEqual([[false], [true]]);
 
       // The login survives a reload: the client resumes its token.
-      await loadClient(frame, portal, '/games');
+      await loadClient(frame, suite.portal, '/games');
       await expect.poll(() => username(frame).textContent()).toBe(user.username);
     } finally {
       await context.close();
@@ -257,14 +228,14 @@ describeBrowser('accounts', () => {
   it.each([['https://evil.example/games'], ['//evil.example/games'], ['/\\evil.example/games']])(
     'logs in by e-mail and goes to "/" instead of %s',
     async (redirect) => {
-      const user = await createUser(portal);
+      const user = await createUser(suite.portal);
       passwords.add(user.password);
       const { context, frame } = await open(`/login?redirect=${encodeURIComponent(redirect)}`);
       try {
         await loginThroughPage(frame, user.email, user.password);
         // "/" forwards to the profile or, before the user's document is there, to the games.
         await expect.poll(() => routeName(frame)).not.toBe('login');
-        expect(new URL(frame.url()).origin).toBe(portal.clientUrl);
+        expect(new URL(frame.url()).origin).toBe(suite.portal.clientUrl);
         expect(['/games', `/profil/${user.username}`]).toContain(await pathOf(frame));
         await expect.poll(() => username(frame).textContent()).toBe(user.username);
       } finally {
@@ -274,16 +245,16 @@ describeBrowser('accounts', () => {
   );
 
   it('logs out to a guest page, also after a reload', async () => {
-    const user = await createUser(portal);
+    const user = await createUser(suite.portal);
     passwords.add(user.password);
     const { context, frame } = await open('/kontakt');
     try {
-      await logIn(frame, await loginToken(portal, user));
+      await logIn(frame, await loginToken(suite.portal, user));
       await username(frame).click();
       await frame.getByText('Logout', { exact: true }).click();
       await expect.poll(() => pathOf(frame)).toBe('/games');
       await expect.poll(() => frame.locator('.style-label').textContent()).toBe('Anmelden');
-      await loadClient(frame, portal, '/games');
+      await loadClient(frame, suite.portal, '/games');
       await expect.poll(() => frame.locator('.style-label').textContent()).toBe('Anmelden');
       expect(await frame.evaluate(() => localStorage.getItem('denkora.loginToken'))).toBeNull();
     } finally {
@@ -305,7 +276,7 @@ describeBrowser('accounts', () => {
       await context.close();
     }
 
-    const token = mailedToken(portal, resetUser.email, 'reset-password');
+    const token = mailedToken(suite.portal, resetUser.email, 'reset-password');
     tokens.add(token);
     const fresh = 'frisch42';
     passwords.add(fresh);
@@ -344,7 +315,7 @@ describeBrowser('accounts', () => {
   });
 
   it('shows "Token expired" for an expired reset link, with the way to a new one', async () => {
-    const token = mailedToken(portal, expiredUser.email, 'reset-password');
+    const token = mailedToken(suite.portal, expiredUser.email, 'reset-password');
     const { context, frame } = await open(`/reset-password/${token}`);
     try {
       await frame.fill('input[placeholder="Neues Passwort eingeben"]', 'spaet123');
@@ -357,9 +328,9 @@ describeBrowser('accounts', () => {
   });
 
   it('verifies the address from the mailed link, logs in and moves to the profile after 5 s', async () => {
-    const user = await createUser(portal, { username: 'konto_pruef' });
+    const user = await createUser(suite.portal, { username: 'konto_pruef' });
     passwords.add(user.password);
-    const token = mailedToken(portal, user.email, 'verify-email');
+    const token = mailedToken(suite.portal, user.email, 'verify-email');
     tokens.add(token);
     const { context, page, frame } = await open('/games', { clock: true });
     try {
@@ -388,11 +359,11 @@ describeBrowser('accounts', () => {
   });
 
   it('changes the avatar everywhere it is shown, and refuses SVG and oversized files', async () => {
-    const user = await createUser(portal);
+    const user = await createUser(suite.portal);
     passwords.add(user.password);
     const { context, frame, wire } = await open('/einstellungen');
     try {
-      await logIn(frame, await loginToken(portal, user));
+      await logIn(frame, await loginToken(suite.portal, user));
       await frame.getByText('Meine Einstellungen').waitFor();
       const chooser = frame.locator('input[name="inputAvatar"]');
       const state = frame.locator('.settings-avatar-state');
@@ -440,7 +411,7 @@ describeBrowser('accounts', () => {
     const secrets = [...passwords, ...[...passwords].map((p) => sha256Hex(p)), ...tokens];
     expect(passwords.size).toBeGreaterThan(5);
     expect(tokens.size).toBeGreaterThan(5);
-    const log = portal.backend.log();
+    const log = suite.portal.backend.log();
     expect(secrets.filter((s) => log.includes(s))).toEqual([]);
     const published = wires.flatMap((w) =>
       w.received.filter((text) => /^\{"msg":"(added|changed)"/.test(text)),
@@ -452,23 +423,11 @@ describeBrowser('accounts', () => {
 });
 
 describeBrowser('login rate limit', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([
-      launchBrowser(),
-      startPortal({ env: { LOGIN_RATE_LIMIT: '3' } }),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite({ env: { LOGIN_RATE_LIMIT: '3' } });
 
   it('shows the text for "too-many-requests" after the configured number of failed tries', async () => {
-    const user = await createUser(portal);
-    const { context, frame } = await openPortal(browser, portal, '/login');
+    const user = await createUser(suite.portal);
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/login');
     try {
       const attempt = async (name: string, password: string, error: string) => {
         await frame.fill('input[placeholder="Benutzername oder E-Mail eingeben"]', name);

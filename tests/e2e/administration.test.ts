@@ -2,11 +2,11 @@
 // the editor and a picture, previews and publishes it; a moderator hands a released puzzle to
 // its applicant; an administrator locks a player whose open page then loses its login.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { collectionNamed } from '../../platform/collections/registry';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   analytics,
   createUser,
@@ -14,9 +14,8 @@ import {
   logIn,
   loginToken,
   openPortal,
+  portalForSuite,
   readAs,
-  startPortal,
-  type Portal,
   type TestUser,
 } from './support/portal';
 import { seedPuzzles, setRoles } from './support/seed';
@@ -28,25 +27,22 @@ const PNG = Buffer.from(
 const RELEASED = 'Das verwaiste Rätsel';
 
 describeBrowser('new puzzles and the administration', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true });
   let writer: TestUser;
   let applicant: TestUser;
   let moderator: TestUser;
   let admin: TestUser;
   let locked: TestUser;
-  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ persistent: true })]);
-    writer = await createUser(portal, { username: 'autor_anna' });
-    applicant = await createUser(portal, { username: 'bewerber_ben' });
-    moderator = await createUser(portal, { username: 'moderator_mia' });
-    admin = await createUser(portal, { username: 'admin_alex' });
-    locked = await createUser(portal, { username: 'gesperrt_gabi' });
-    setRoles(portal, moderator.userId, ['moderator']);
-    setRoles(portal, admin.userId, ['admin']);
-    seedPuzzles(portal, [
+    writer = await createUser(suite.portal, { username: 'autor_anna' });
+    applicant = await createUser(suite.portal, { username: 'bewerber_ben' });
+    moderator = await createUser(suite.portal, { username: 'moderator_mia' });
+    admin = await createUser(suite.portal, { username: 'admin_alex' });
+    locked = await createUser(suite.portal, { username: 'gesperrt_gabi' });
+    setRoles(suite.portal, moderator.userId, ['moderator']);
+    setRoles(suite.portal, admin.userId, ['admin']);
+    seedPuzzles(suite.portal, [
       {
         owner: { userId: writer.userId, username: writer.username },
         title: RELEASED,
@@ -55,18 +51,12 @@ describeBrowser('new puzzles and the administration', () => {
         created_at: new Date(Date.now() - 24 * 3600_000),
       },
     ]);
-    await portal.backend.restart();
-  });
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await portal?.stop();
+    await suite.portal.backend.restart();
   });
 
   async function openAs(user: TestUser, path: string): Promise<{ frame: Frame; page: Page }> {
-    const { context, frame, page } = await openPortal(browser, portal, '/games');
-    contexts.push(context);
-    await logIn(frame, await loginToken(portal, user));
+    const { frame, page } = await openPortal(suite.browser, suite.portal, '/games');
+    await logIn(frame, await loginToken(suite.portal, user));
     await frame
       .locator('.username', { hasText: user.username })
       .first()
@@ -213,7 +203,7 @@ describeBrowser('new puzzles and the administration', () => {
       .waitFor();
     expect(
       await readAs(
-        portal,
+        suite.portal,
         admin,
         [['users.usernames', 'gesperrt', {}, false]],
         () => collectionNamed('users').findOne(locked.userId),

@@ -2,12 +2,12 @@
 // answered from what the page shows, each with its result panel, then the overview with the four
 // newest results; and a guest's test, which ends with the invitation to log in and stores nothing.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { speechTestWords } from '../../lib/configs/speech_words';
 import { storedDocuments } from '../support/backend';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   analytics,
   createUser,
@@ -15,8 +15,7 @@ import {
   logIn,
   loginToken,
   openPortal,
-  startPortal,
-  type Portal,
+  portalForSuite,
   type TestUser,
 } from './support/portal';
 
@@ -84,28 +83,20 @@ function countAccepted(page: Page): () => number {
 }
 
 describeBrowser('brain performance test', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true });
   let player: TestUser;
-  let context: BrowserContext;
   let page: Page;
   let frame: Frame;
   let acceptedWords: () => number;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ persistent: true })]);
-    player = await createUser(portal, { username: 'denkerin_eva' });
-    ({ context, page, frame } = await openPortal(browser, portal, '/gehirnleistungstest', {
+    player = await createUser(suite.portal, { username: 'denkerin_eva' });
+    ({ page, frame } = await openPortal(suite.browser, suite.portal, '/gehirnleistungstest', {
       clock: true,
     }));
     acceptedWords = countAccepted(page);
-    await logIn(frame, await loginToken(portal, player));
+    await logIn(frame, await loginToken(suite.portal, player));
     await frame.getByText('denkerin_eva').first().waitFor();
-  });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await portal?.stop();
   });
 
   it('takes the logic test: equations solved from the page, 4:00 down to its end', async () => {
@@ -288,7 +279,9 @@ describeBrowser('brain performance test', () => {
   });
 
   it('gives a guest the result and the invitation to log in, and stores nothing', async () => {
-    const guest = await openPortal(browser, portal, '/gehirnleistungstest/logik', { clock: true });
+    const guest = await openPortal(suite.browser, suite.portal, '/gehirnleistungstest/logik', {
+      clock: true,
+    });
     try {
       await pauseClock(guest.page, guest.frame);
       await guest.frame.getByRole('button', { name: 'Test starten' }).click();
@@ -306,7 +299,7 @@ describeBrowser('brain performance test', () => {
       expect(await guest.frame.getByRole('link', { name: 'persönlichen Statistik' }).count()).toBe(
         0,
       );
-      expect(storedDocuments(portal.backend, 'braintests')).toHaveLength(4);
+      expect(storedDocuments(suite.portal.backend, 'braintests')).toHaveLength(4);
     } finally {
       await guest.context.close();
     }

@@ -2,16 +2,10 @@
 // picture, logs no error and passes the accessibility check; the opt-out leaves the page be.
 
 import { createRequire } from 'node:module';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, launchBrowser } from './support/browser';
-import {
-  heightMessages,
-  openClientDirectly,
-  openPortal,
-  startPortal,
-  type Portal,
-} from './support/portal';
+import type { Frame, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeBrowser } from './support/browser';
+import { heightMessages, openClientDirectly, openPortal, portalForSuite } from './support/portal';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -78,19 +72,10 @@ function watchErrors(page: Page): string[] {
 
 // One build at a time: both would claim this run's public-site port.
 describeBrowser('content and landing pages, web build', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite();
 
   it.each(ADDRESSES)('%s, framed', async (path, heading) => {
-    const { context, page, frame } = await openPortal(browser, portal, path);
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, path);
     try {
       const errors = watchErrors(page);
       // Listening starts after the first load, so the page is loaded again under watch.
@@ -103,7 +88,7 @@ describeBrowser('content and landing pages, web build', () => {
   });
 
   it('posts the height of a page whose text arrives after the route entry', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/datenschutz');
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/datenschutz');
     try {
       // The page's own script comes well after the route entry has posted its height.
       await context.route(/\/static\/datenschutz-[^/]*\.js$/, async (route) => {
@@ -127,19 +112,10 @@ describeBrowser('content and landing pages, web build', () => {
 });
 
 describeBrowser('content and landing pages, app build', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ app: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite({ app: true });
 
   it.each(ADDRESSES)('%s', async (path, heading) => {
-    const page = await openClientDirectly(browser, portal, path);
+    const page = await openClientDirectly(suite.browser, suite.portal, path);
     try {
       const errors = watchErrors(page);
       await page.reload();
@@ -151,7 +127,7 @@ describeBrowser('content and landing pages, app build', () => {
   });
 
   it('calls the opt-out when the page has one and leaves the page where it is', async () => {
-    const page = await openClientDirectly(browser, portal, '/datenschutz', {
+    const page = await openClientDirectly(suite.browser, suite.portal, '/datenschutz', {
       viewport: { width: 400, height: 600 },
     });
     try {

@@ -2,21 +2,14 @@
 // training centre to the stored match: one mistake on purpose, then every round right. The
 // presentations run on the page clock, so their seconds take no real time.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { games } from '../../lib/configs/games';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
+import { openTrainingCentreAs } from './support/exercises';
 import { expectResult, stored } from './support/matches';
-import {
-  createUser,
-  localState,
-  logIn,
-  loginToken,
-  openPortal,
-  startPortal,
-  type Portal,
-} from './support/portal';
+import { createUser, localState, portalForSuite } from './support/portal';
 
 type Cell = { row: number; column: number };
 
@@ -208,26 +201,17 @@ const cases: [string, Case][] = [
 ];
 
 describeBrowser('exercises with grids and timed presentations', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite();
 
   it.each(cases)(
     'plays %s from the training centre to the stored match, with one mistake',
     async (id, exercise) => {
-      const player = await createUser(portal, { username: `memo_${id}` });
-      const { context, page, frame } = await openPortal(browser, portal, '/games', {
-        clock: true,
-      });
-      await logIn(frame, await loginToken(portal, player));
-      await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+      const player = await createUser(suite.portal, { username: `memo_${id}` });
+      const { context, page, frame } = await openTrainingCentreAs(
+        suite.browser,
+        suite.portal,
+        player,
+      );
       await frame.locator('a.playableGame', { hasText: games[id].name }).click();
       await frame.getByText(exercise.rules, { exact: false }).waitFor();
       await checkA11y(frame, 'the rules');
@@ -255,7 +239,7 @@ describeBrowser('exercises with grids and timed presentations', () => {
       await frame.locator('.open-level-choices').click();
       expect(await frame.locator('.level-bubble:not(.disabled)').count()).toBe(2);
 
-      const { matches } = await stored(portal, player);
+      const { matches } = await stored(suite.portal, player);
       expect(matches).toHaveLength(1);
       expect(matches[0]).toMatchObject({ game_id: id, level: 1, mistakes: 1, score });
       await context.close();

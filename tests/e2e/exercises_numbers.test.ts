@@ -3,8 +3,8 @@
 // box with its score, the stored match and level 2 offered afterwards. counttriangles, which
 // guests may play, is played by a guest too.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import type { Figure } from '../../client/modules/games/actions/gametype_counttriangles';
 import {
   validateTerm,
@@ -14,17 +14,14 @@ import {
 import type { ProgressionRecord } from '../../client/modules/games/actions/gametype_numericalprogression';
 import type { GameState } from '../../client/modules/games/libs/gameState';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
-import { openFromGames, texts, typeOnNumpad } from './support/exercises';
+import { describeBrowser } from './support/browser';
+import { openFromGames, openTrainingCentreAs, texts, typeOnNumpad } from './support/exercises';
 import { expectResult, stored } from './support/matches';
 import {
   createUser,
   localState,
-  logIn,
-  loginToken,
   openPortal,
-  startPortal,
-  type Portal,
+  portalForSuite,
   type TestUser,
 } from './support/portal';
 
@@ -158,23 +155,19 @@ async function playMatch(page: Page, frame: Frame, exercise: Played) {
 }
 
 describeBrowser('exercises with numbers', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite();
   let player: TestUser;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-    player = await createUser(portal, { username: 'rechnerin' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    player = await createUser(suite.portal, { username: 'rechnerin' });
   });
 
   it.each(exercises)('a player plays $id at level 1 and is offered level 2', async (exercise) => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
-    await logIn(frame, await loginToken(portal, player));
-    await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+    const { context, page, frame } = await openTrainingCentreAs(
+      suite.browser,
+      suite.portal,
+      player,
+    );
     await openFromGames(frame, exercise.name);
     await frame.getByText(exercise.rules, { exact: false }).waitFor();
     expect(await frame.locator('.current-level').textContent()).toBe('Level 1');
@@ -186,7 +179,7 @@ describeBrowser('exercises with numbers', () => {
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
     await frame.locator('.open-level-choices').click();
     expect(await frame.locator('.level-bubble:not(.disabled)').count()).toBe(2);
-    const { matches } = await stored(portal, player);
+    const { matches } = await stored(suite.portal, player);
     expect(matches.filter((m) => m.game_id === exercise.id)).toMatchObject([
       { game_id: exercise.id, level: 1, mistakes: 1, score },
     ]);
@@ -194,7 +187,9 @@ describeBrowser('exercises with numbers', () => {
   });
 
   it('lets a guest play counttriangles, who is invited to log in', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games', {
+      clock: true,
+    });
     await openFromGames(frame, 'Dreiecke zählen');
     // Far enough ahead that the page's clock has not passed it yet.
     await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 500);

@@ -2,12 +2,11 @@
 // stored match: lostdouble, identicalcombinations and findpermutation. Every round is answered
 // from what the page shows, after one wrong answer.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
-import { expectFinishedMatch, openFromTrainingCentre, startMatch } from './support/exercise_match';
-import { createUser, startPortal, type Portal, type TestUser } from './support/portal';
+import { describeBrowser } from './support/browser';
+import { itPlaysEachAtLevelOne } from './support/exercise_match';
 
 /** The pictures of every tile on screen, in page order. */
 type Tiles = string[][];
@@ -80,6 +79,7 @@ const texts = (frame: Frame, selector: string) =>
 
 /** Plays the running match: one mistake first, then every round right. */
 async function playMatch(page: Page, frame: Frame, exercise: PairsExercise) {
+  await frame.locator(exercise.playArea).waitFor();
   const tiles = frame.locator(exercise.tiles);
   const shown = async () =>
     exercise.answers(
@@ -111,33 +111,5 @@ async function playMatch(page: Page, frame: Frame, exercise: PairsExercise) {
 }
 
 describeBrowser('exercises with pairs and doubles', () => {
-  let browser: Browser;
-  let portal: Portal;
-  let player: TestUser;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-    player = await createUser(portal, { username: 'paar_paula' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
-
-  it.each(exercises)(
-    'plays $id at level 1 from the training centre to the stored match, and opens level 2',
-    async (exercise) => {
-      const { context, page, frame } = await openFromTrainingCentre(
-        browser,
-        portal,
-        player,
-        exercise,
-      );
-      await startMatch(page, frame);
-      await frame.locator(exercise.playArea).waitFor();
-      await playMatch(page, frame, exercise);
-      await expectFinishedMatch(frame, portal, player, exercise.id);
-      await context.close();
-    },
-  );
+  itPlaysEachAtLevelOne('paar_paula', exercises, playMatch);
 });

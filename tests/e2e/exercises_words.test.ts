@@ -3,8 +3,8 @@
 // match and the next level. The rounds are read through the test hook and answered as a player
 // would, from the letters and scraps the page shows.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import type { ButterflyHuntState } from '../../client/modules/games/actions/gametype_butterflyhunt';
 import type { HiddenWordsState } from '../../client/modules/games/actions/gametype_hiddenwords';
 import type { LabyrinthState } from '../../client/modules/games/actions/gametype_wordslabyrinth';
@@ -15,14 +15,9 @@ import {
   type Cell,
 } from '../../client/modules/games/libs/word_solutions';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
-import {
-  expectFinishedMatch,
-  openFromTrainingCentre,
-  startMatch,
-  type ExerciseShown,
-} from './support/exercise_match';
-import { createUser, localState, startPortal, type Portal, type TestUser } from './support/portal';
+import { describeBrowser } from './support/browser';
+import { itPlaysEachAtLevelOne, type ExerciseShown } from './support/exercise_match';
+import { localState } from './support/portal';
 
 interface Round {
   round: string;
@@ -105,32 +100,9 @@ async function playMatch<S extends Round>(page: Page, frame: Frame, exercise: Wo
 }
 
 describeBrowser('word exercises', () => {
-  let browser: Browser;
-  let portal: Portal;
-  let player: TestUser;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-    player = await createUser(portal, { username: 'wortfreundin' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
-
-  it.each([wordslabyrinth, hiddenwords, butterflyhunt] as WordExercise<Round>[])(
-    'plays $id at level 1 from the training centre to the stored match, and opens level 2',
-    async (exercise) => {
-      const { context, page, frame } = await openFromTrainingCentre(
-        browser,
-        portal,
-        player,
-        exercise,
-      );
-      await startMatch(page, frame);
-      await playMatch(page, frame, exercise);
-      await expectFinishedMatch(frame, portal, player, exercise.id);
-      await context.close();
-    },
+  itPlaysEachAtLevelOne(
+    'wortfreundin',
+    [wordslabyrinth, hiddenwords, butterflyhunt] as WordExercise<Round>[],
+    playMatch,
   );
 });

@@ -3,18 +3,18 @@
 // rates it right; the conversation is solved, points and notices follow. Also the earlier
 // forum's links and the daily puzzle.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { collectionNamed } from '../../platform/collections/registry';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   createUser,
   logIn,
   loginToken,
   openPortal,
+  portalForSuite,
   readAs,
-  startPortal,
   type Portal,
   type TestUser,
 } from './support/portal';
@@ -39,18 +39,15 @@ const forumPoints = (portal: Portal, user: TestUser) =>
   );
 
 describeBrowser('puzzle forum', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true });
   let owner: TestUser;
   let player: TestUser;
   let puzzleId: string;
-  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ persistent: true })]);
-    owner = await createUser(portal, { username: 'forum_anna' });
-    player = await createUser(portal, { username: 'forum_ben' });
-    [puzzleId] = seedPuzzles(portal, [
+    owner = await createUser(suite.portal, { username: 'forum_anna' });
+    player = await createUser(suite.portal, { username: 'forum_ben' });
+    [puzzleId] = seedPuzzles(suite.portal, [
       {
         owner: { userId: owner.userId, username: owner.username },
         title: TITLE,
@@ -66,18 +63,12 @@ describeBrowser('puzzle forum', () => {
         created_at: new Date(Date.now() - 3600_000),
       },
     ]);
-    await portal.backend.restart();
-  });
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await portal?.stop();
+    await suite.portal.backend.restart();
   });
 
   async function openAs(user: TestUser | null, path: string): Promise<Frame> {
-    const { context, frame } = await openPortal(browser, portal, path);
-    contexts.push(context);
-    if (user) await logIn(frame, await loginToken(portal, user));
+    const { frame } = await openPortal(suite.browser, suite.portal, path);
+    if (user) await logIn(frame, await loginToken(suite.portal, user));
     return frame;
   }
 
@@ -148,8 +139,16 @@ describeBrowser('puzzle forum', () => {
       .getByText('Die angegebene Lösung war richtig - 8 Knobel-Punkte erhalten')
       .waitFor();
     // The owner: 5 for each of his two puzzles and 2 for the rating; the player his 8 points.
-    expect(await forumPoints(portal, owner)).toMatchObject({ owner: 12, player: 0, total: 12 });
-    expect(await forumPoints(portal, player)).toMatchObject({ owner: 0, player: 8, total: 8 });
+    expect(await forumPoints(suite.portal, owner)).toMatchObject({
+      owner: 12,
+      player: 0,
+      total: 12,
+    });
+    expect(await forumPoints(suite.portal, player)).toMatchObject({
+      owner: 0,
+      player: 8,
+      total: 8,
+    });
   });
 
   it('opens a puzzle of the earlier forum by its link', async () => {

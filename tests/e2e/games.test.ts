@@ -1,25 +1,23 @@
 // The training centre: the overview, the exercise frame, playing fieldcheck as a guest and
 // findpattern as a player to the stored match, the printable exercises and the app build.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { games } from '../../lib/configs/games';
 import { isPlayable } from '../../client/modules/games/exercises/registry';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
+import { openTrainingCentreAs } from './support/exercises';
 import { expectResult, stored } from './support/matches';
 import {
   createUser,
   goTo,
   heightMessages,
-  logIn,
   localState,
-  loginToken,
   openClientDirectly,
   openPortal,
-  startPortal,
+  portalForSuite,
   type ClientTarget,
-  type Portal,
   type TestUser,
 } from './support/portal';
 
@@ -75,21 +73,15 @@ async function playGridSearch(page: Page, frame: ClientTarget, key: string) {
 }
 
 describeBrowser('training centre', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite();
   let player: TestUser;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-    player = await createUser(portal, { username: 'trainer_anna' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    player = await createUser(suite.portal, { username: 'trainer_anna' });
   });
 
   it('lists the exercises by section, locks the login ones for guests and invites them', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/games');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/games');
     const scripts = exerciseScripts(context);
     await frame.locator('.styleGameOverview').waitFor();
     const sections = [
@@ -144,7 +136,7 @@ describeBrowser('training centre', () => {
 
   it('scrolls to the section that the address names, half a second after the page is shown', async () => {
     // Checked at the end: the check takes longer than the half second that is measured here.
-    const page = await openClientDirectly(browser, portal, '/games#anchor-speech', {
+    const page = await openClientDirectly(suite.browser, suite.portal, '/games#anchor-speech', {
       clock: true,
       a11y: false,
     });
@@ -161,9 +153,14 @@ describeBrowser('training centre', () => {
   });
 
   it('lets a guest play fieldcheck to the result box, with the invitation to log in', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/game/fieldcheck', {
-      clock: true,
-    });
+    const { context, page, frame } = await openPortal(
+      suite.browser,
+      suite.portal,
+      '/game/fieldcheck',
+      {
+        clock: true,
+      },
+    );
     await frame
       .getByText('Es wird Ihnen ein Muster von Symbolen vorgegeben.', { exact: false })
       .waitFor();
@@ -196,14 +193,14 @@ describeBrowser('training centre', () => {
     );
     expect(await frame.locator('#login-from-game').getAttribute('href')).toBe('/login');
     expect(await frame.locator('#responsive-iframe').getAttribute('src')).toBe(
-      `${portal.publicUrl}/result/game/fieldcheck`,
+      `${suite.portal.publicUrl}/result/game/fieldcheck`,
     );
     expect(await frame.locator('.current-level').textContent()).toBe('Level 1');
     await context.close();
   });
 
   it('sends a guest who opens an exercise for players to the login, and back after it', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/game/findpattern');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/game/findpattern');
     await expect
       .poll(() => frame.evaluate(() => location.pathname + location.search))
       .toBe('/login?redirect=%2Fgame%2Ffindpattern');
@@ -211,9 +208,11 @@ describeBrowser('training centre', () => {
   });
 
   it('stores the match of a player, with the next level, also after a reload, and the bell tells of the highscore', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
-    await logIn(frame, await loginToken(portal, player));
-    await frame.locator('.advantages-box').waitFor({ state: 'detached' });
+    const { context, page, frame } = await openTrainingCentreAs(
+      suite.browser,
+      suite.portal,
+      player,
+    );
     await goTo(frame, '/game/findpattern');
     await frame.locator('.game-white-section h1').waitFor();
     expect(await frame.locator('.game-white-section h1').textContent()).toBe('Muster finden');
@@ -229,7 +228,7 @@ describeBrowser('training centre', () => {
     );
     await expect.poll(() => frame.locator('.current-level').textContent()).toBe('Level 2');
 
-    const { matches, account } = await stored(portal, player);
+    const { matches, account } = await stored(suite.portal, player);
     const [match] = matches;
     expect(match).toMatchObject({
       game_id: 'findpattern',
@@ -262,7 +261,7 @@ describeBrowser('training centre', () => {
   });
 
   it('shows the printable exercises by year and month', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/uebungen-klassisch');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/uebungen-klassisch');
     await frame.locator('.download-games .document').first().waitFor();
     expect(await frame.locator('.document').count()).toBe(50);
     expect(await texts(frame, '.documents h3')).toEqual(['2025', '2024', '2023']);
@@ -275,13 +274,13 @@ describeBrowser('training centre', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('href')!));
     expect(hrefs.filter((h) => h.includes('Maerz'))).toHaveLength(4);
     expect(hrefs.some((h) => h.includes('März'))).toBe(false);
-    const pdf = await fetch(`${portal.clientUrl}${hrefs[0]}`);
+    const pdf = await fetch(`${suite.portal.clientUrl}${hrefs[0]}`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     await context.close();
   });
 
   it('posts the height of the frame page when the code of its exercise arrives after the route entry', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games');
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games');
     // The exercise's code comes well after the route entry has posted its height.
     await context.route(/\/static\/fieldcheck-[^/]*\.js$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -299,7 +298,7 @@ describeBrowser('training centre', () => {
   });
 
   it('shows an unknown exercise as a page that does not exist', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/game/gibtsnicht');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/game/gibtsnicht');
     await frame.getByText('Seitenfehler!').waitFor();
     expect(await frame.title()).toBe('Denkora | Nicht gefunden');
     await context.close();
@@ -307,19 +306,10 @@ describeBrowser('training centre', () => {
 });
 
 describeBrowser('training centre in the app build', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ app: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite({ app: true });
 
   it('leaves out the classic section and the framed result page', async () => {
-    const page = await openClientDirectly(browser, portal, '/games', { clock: true });
+    const page = await openClientDirectly(suite.browser, suite.portal, '/games', { clock: true });
     await page.locator('.styleGameOverview').waitFor();
     expect(await page.locator('.section-classic').count()).toBe(0);
     expect(await page.locator('.navigation-link-native').count()).toBe(4);

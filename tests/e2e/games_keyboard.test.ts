@@ -2,11 +2,11 @@
 // focus in the play area, the grid as one tab stop with named tiles, arrow keys and Space inside
 // it, and the focus on the result box at the end.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
-import { localState, openClientDirectly, startPortal, type Portal } from './support/portal';
+import { describeBrowser } from './support/browser';
+import { localState, openClientDirectly, portalForSuite } from './support/portal';
 
 type Cell = [number, number];
 interface GridRecord {
@@ -37,19 +37,10 @@ async function press(page: Page, [row, column]: Cell) {
 }
 
 describeBrowser('an exercise by keyboard', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite();
 
   it('starts and plays a fieldcheck match with the keyboard alone', async () => {
-    const page = await openClientDirectly(browser, portal, '/game/fieldcheck');
+    const page = await openClientDirectly(suite.browser, suite.portal, '/game/fieldcheck');
     await page.getByRole('button', { name: 'Spielen', exact: true }).waitFor();
 
     let presses = 0;

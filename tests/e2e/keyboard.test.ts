@@ -1,17 +1,16 @@
 // The portal by keyboard alone, as the public site frames it: the user menu opened, closed and
 // left with the keys, and the logout, after which the focus starts at the new page's heading.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   createUser,
   logIn,
   loginToken,
   openPortal,
-  startPortal,
-  type Portal,
+  portalForSuite,
   type TestUser,
 } from './support/portal';
 
@@ -35,23 +34,17 @@ async function tabTo(page: Page, frame: Frame, wanted: string, limit = 15): Prom
 }
 
 describeBrowser('by keyboard alone', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite();
   let player: TestUser;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-    player = await createUser(portal, { username: 'tasten_tom' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    player = await createUser(suite.portal, { username: 'tasten_tom' });
   });
 
   it('opens the user menu, closes it with Escape and by leaving it, and logs out', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/kontakt');
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/kontakt');
     try {
-      await logIn(frame, await loginToken(portal, player));
+      await logIn(frame, await loginToken(suite.portal, player));
       const label = 'button.style-label tasten_tom';
       await frame.locator('.style-label .username').waitFor();
       const dropdown = frame.locator('.style-user-dropdown');

@@ -2,12 +2,12 @@
 // ranking overview with the own row, a profile whose description carries a script, the settings
 // saved and shown on the profile, and the app build's forward from the profile.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { promised, connect, save, closeAll } from '../support/client';
 import { matchOf } from '../support/matches';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   createUser,
   goTo,
@@ -15,7 +15,7 @@ import {
   loginToken,
   openClientDirectly,
   openPortal,
-  startPortal,
+  portalForSuite,
   type ClientTarget,
   type Portal,
   type TestUser,
@@ -58,24 +58,22 @@ const SCRIPTED =
   '<p>Ich <b>knobele</b> gern.</p><script>window.__injected = 1</script><img src="x" alt="" onerror="window.__injected = 2">';
 
 describeBrowser('player area', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true });
   let anna: TestUser;
   let bert: TestUser;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ persistent: true })]);
-    anna = await createUser(portal, { username: 'bereich_anna' });
-    bert = await createUser(portal, { username: 'bereich_bert' });
-    await storeMatches(portal, anna, [{ mistakes: 0 }, { level: 2, mistakes: 1 }]);
+    anna = await createUser(suite.portal, { username: 'bereich_anna' });
+    bert = await createUser(suite.portal, { username: 'bereich_bert' });
+    await storeMatches(suite.portal, anna, [{ mistakes: 0 }, { level: 2, mistakes: 1 }]);
     const annaRef = { userId: anna.userId, username: anna.username };
-    seedDocuments(portal, 'braintests', [
+    seedDocuments(suite.portal, 'braintests', [
       braintestDocument('bt1', annaRef, 'logic', 7.5),
       braintestDocument('bt2', annaRef, 'memory', 4),
     ]);
     const puzzle = puzzleDocument({ _id: 'pz1', owner: annaRef, title: '<i>Das</i> Rätsel' });
-    seedDocuments(portal, 'puzzles', [puzzle]);
-    seedDocuments(portal, 'puzzle_interactions', [
+    seedDocuments(suite.portal, 'puzzles', [puzzle]);
+    seedDocuments(suite.portal, 'puzzle_interactions', [
       conversationDocument(
         'cv1',
         { userId: bert.userId, username: bert.username },
@@ -86,10 +84,10 @@ describeBrowser('player area', () => {
         },
       ),
     ]);
-    updateDocument(portal, 'users', anna.userId, () => ({ description: SCRIPTED }));
+    updateDocument(suite.portal, 'users', anna.userId, () => ({ description: SCRIPTED }));
     // Players of the ranking overview, above and below the two accounts.
     seedDocuments(
-      portal,
+      suite.portal,
       'users',
       [9000, 10, 500_000].map((total, i) => ({
         _id: `ranked${i}`,
@@ -102,17 +100,13 @@ describeBrowser('player area', () => {
         highscores: { total, games: { total }, tessivo: { total: 0, player: 0, owner: 0 } },
       })),
     );
-    await portal.backend.restart();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    await suite.portal.backend.restart();
   });
 
   it('shows the own statistics: awards, progress bars and both charts drawn', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/games');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/games');
     try {
-      await logIn(frame, await loginToken(portal, anna));
+      await logIn(frame, await loginToken(suite.portal, anna));
       await goTo(frame, `/statistik/${anna.username}`);
       await frame.getByRole('heading', { name: 'Meine Statistik' }).waitFor();
       await expect
@@ -153,9 +147,9 @@ describeBrowser('player area', () => {
   });
 
   it('lists the overview in order with the own row marked, a training ranking by its levels, and the feed', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/games');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/games');
     try {
-      await logIn(frame, await loginToken(portal, anna));
+      await logIn(frame, await loginToken(suite.portal, anna));
       await goTo(frame, `/rangliste/${anna.username}`);
       const rows = frame.locator('.styleHighscoreEntries .highscore-row');
       await expect
@@ -196,7 +190,11 @@ describeBrowser('player area', () => {
   });
 
   it('shows a profile with its description’s markup and without its script', async () => {
-    const { context, frame } = await openPortal(browser, portal, `/profil/${anna.username}`);
+    const { context, frame } = await openPortal(
+      suite.browser,
+      suite.portal,
+      `/profil/${anna.username}`,
+    );
     try {
       await frame.getByRole('heading', { name: `Profil von ${anna.username}` }).waitFor();
       await frame.locator('.description b').waitFor();
@@ -220,9 +218,9 @@ describeBrowser('player area', () => {
   });
 
   it('saves the own description and birth year and shows the description on the profile', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/games');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/games');
     try {
-      await logIn(frame, await loginToken(portal, bert));
+      await logIn(frame, await loginToken(suite.portal, bert));
       await goTo(frame, '/einstellungen');
       await frame.getByRole('heading', { name: 'Meine Einstellungen' }).waitFor();
       await frame.getByLabel('Über mich').fill('Ich löse <em>gern</em> Rätsel.');
@@ -250,20 +248,14 @@ describeBrowser('player area', () => {
 });
 
 describeBrowser('player area in the app build', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ app: true });
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ app: true })]);
-    await createUser(portal, { username: 'app_spieler' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    await createUser(suite.portal, { username: 'app_spieler' });
   });
 
   it('sends the profile and the activity feed to the statistics, without side navigation', async () => {
-    const page = await openClientDirectly(browser, portal, '/profil/app_spieler');
+    const page = await openClientDirectly(suite.browser, suite.portal, '/profil/app_spieler');
     try {
       expect(await pathOf(page)).toBe('/statistik/app_spieler');
       expect(await page.title()).toBe('Denkora | Statistik');

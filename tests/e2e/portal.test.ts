@@ -1,35 +1,22 @@
 // The kit itself: the public page frames the client, keeps what the frame posts, sizes the frame
 // by the client's height messages only, and its result pages answer "getHeight".
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { describeBrowser, launchBrowser } from './support/browser';
-import {
-  analytics,
-  heightMessages,
-  messages,
-  openPortal,
-  startPortal,
-  type Portal,
-} from './support/portal';
+import { expect, it } from 'vitest';
+import { describeBrowser } from './support/browser';
+import { analytics, heightMessages, messages, openPortal, portalForSuite } from './support/portal';
 
 describeBrowser('public-site stand-in', () => {
-  let browser: Browser;
-  let portal: Portal;
-
-  beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
-  });
+  const suite = portalForSuite();
 
   it('frames the client at the same path', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games?seite=2');
+    const { context, page, frame } = await openPortal(
+      suite.browser,
+      suite.portal,
+      '/games?seite=2',
+    );
     try {
       expect(await page.title()).toBe('Denkora – Öffentliche Seite (Testumgebung)');
-      expect(frame.url()).toBe(`${portal.clientUrl}/games?seite=2`);
+      expect(frame.url()).toBe(`${suite.portal.clientUrl}/games?seite=2`);
       expect(await frame.evaluate(() => document.documentElement.lang)).toBe('de');
     } finally {
       await context.close();
@@ -38,15 +25,15 @@ describeBrowser('public-site stand-in', () => {
 
   it('logs every message and sizes the frame by the client origin only', async () => {
     // A still page at the client's origin, so that no height post of the real client interferes.
-    const context = await browser.newContext();
+    const context = await suite.browser.newContext();
     try {
-      await context.route(`${portal.clientUrl}/still`, (route) =>
+      await context.route(`${suite.portal.clientUrl}/still`, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>still</p>' }),
       );
       const page = await context.newPage();
-      await page.goto(`${portal.publicUrl}/still`);
+      await page.goto(`${suite.portal.publicUrl}/still`);
       const frame = (await (await page.$('#denkora-frame'))!.contentFrame())!;
-      expect(frame.url()).toBe(`${portal.clientUrl}/still`);
+      expect(frame.url()).toBe(`${suite.portal.clientUrl}/still`);
 
       const arrived = (n: number) => expect.poll(async () => (await messages(page)).length).toBe(n);
       await frame.evaluate(() => window.parent.postMessage({ height: 777 }, '*'));
@@ -59,33 +46,35 @@ describeBrowser('public-site stand-in', () => {
       // A structured-clone value arrives as sent.
       await frame.evaluate(
         (origin) => window.parent.postMessage({ event: 'probe', when: new Date(0) }, origin),
-        portal.publicUrl,
+        suite.portal.publicUrl,
       );
       await arrived(4);
 
       const log = (await messages(page)).map((m) => [m.origin, m.data]);
       expect(log).toEqual([
-        [portal.clientUrl, { height: 777 }],
-        [portal.publicUrl, { height: 5 }],
-        [portal.clientUrl, { height: 0 }],
-        [portal.clientUrl, { event: 'probe', when: new Date(0) }],
+        [suite.portal.clientUrl, { height: 777 }],
+        [suite.portal.publicUrl, { height: 5 }],
+        [suite.portal.clientUrl, { height: 0 }],
+        [suite.portal.clientUrl, { event: 'probe', when: new Date(0) }],
       ]);
       expect((await analytics(page)).map((m) => m.data.event)).toEqual(['probe']);
       expect((await heightMessages(page)).map((m) => m.data.height)).toEqual([777, 5, 0]);
       expect(await page.$eval('#denkora-frame', (f) => (f as HTMLElement).style.height)).toBe(
         '777px',
       );
-      expect(await page.textContent('#messages')).toContain(`${portal.clientUrl} {"height":777}`);
+      expect(await page.textContent('#messages')).toContain(
+        `${suite.portal.clientUrl} {"height":777}`,
+      );
     } finally {
       await context.close();
     }
   });
 
   it('answers "getHeight" on a result page with the height that shows all of it', async () => {
-    const context = await browser.newContext();
+    const context = await suite.browser.newContext();
     try {
       const page = await context.newPage();
-      await page.goto(`${portal.publicUrl}/result/tessivo/puzzle?height=200`);
+      await page.goto(`${suite.portal.publicUrl}/result/tessivo/puzzle?height=200`);
       const fits = await page.evaluate(
         () =>
           new Promise<{ height: number; hidden: number }>((resolve) => {
@@ -114,10 +103,10 @@ describeBrowser('public-site stand-in', () => {
   });
 
   it('answers "getHeight" on a result page with its fixed height', async () => {
-    const context = await browser.newContext();
+    const context = await suite.browser.newContext();
     try {
       const page = await context.newPage();
-      await page.goto(`${portal.publicUrl}/result/tessivo/puzzle`);
+      await page.goto(`${suite.portal.publicUrl}/result/tessivo/puzzle`);
       // That page serves as the parent: it ignores {height} and only the framed page answers.
       const height = await page.evaluate(
         () =>

@@ -1,23 +1,22 @@
 // The portal shell of the web build: page titles and the jump to the top, the entry redirect,
 // the app banner, the user menu with its role links, the notification bell and the contact form.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   createUser,
   goTo,
   loadClient,
-  logIn,
   localState,
+  logIn,
   loginToken,
   openClientDirectly,
   openPortal,
+  portalForSuite,
   routeName,
-  startPortal,
   type ClientTarget,
-  type Portal,
   type TestUser,
 } from './support/portal';
 import { seedDocuments, setRoles } from './support/seed';
@@ -55,31 +54,22 @@ function methodCalls(page: Page): string[] {
 }
 
 describeBrowser('portal shell', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true, env: { CONTACT_RATE_LIMIT: '1' } });
   const users: Record<'admin' | 'moderator' | 'both' | 'player' | 'bell', TestUser> = {} as never;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([
-      launchBrowser(),
-      startPortal({ persistent: true, env: { CONTACT_RATE_LIMIT: '1' } }),
-    ]);
     for (const name of ['admin', 'moderator', 'both', 'player', 'bell'] as const) {
-      users[name] = await createUser(portal, { username: `shell_${name}` });
+      users[name] = await createUser(suite.portal, { username: `shell_${name}` });
     }
-    setRoles(portal, users.admin.userId, ['admin']);
-    setRoles(portal, users.moderator.userId, ['moderator']);
-    setRoles(portal, users.both.userId, ['admin', 'moderator']);
-    seedDocuments(portal, 'user_activities', notices(users.bell));
-    await portal.backend.restart();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    setRoles(suite.portal, users.admin.userId, ['admin']);
+    setRoles(suite.portal, users.moderator.userId, ['moderator']);
+    setRoles(suite.portal, users.both.userId, ['admin', 'moderator']);
+    seedDocuments(suite.portal, 'user_activities', notices(users.bell));
+    await suite.portal.backend.restart();
   });
 
   it('sets every core page title and scrolls to the top', async () => {
-    const page = await openClientDirectly(browser, portal, '/games', {
+    const page = await openClientDirectly(suite.browser, suite.portal, '/games', {
       viewport: { width: 900, height: 400 },
     });
     try {
@@ -122,15 +112,15 @@ describeBrowser('portal shell', () => {
   });
 
   it('sends "/" to the profile of a user whose document is there, everyone else to "/games"', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/');
     try {
       expect([await pathOf(frame), await routeName(frame)]).toEqual(['/games', 'games']);
-      await logIn(frame, await loginToken(portal, users.player));
+      await logIn(frame, await loginToken(suite.portal, users.player));
       await frame.locator('.style-label .username').waitFor();
       await goTo(frame, '/');
       expect(await pathOf(frame)).toBe('/profil/shell_player');
       // A fresh start at "/": the login resumes, but the decision falls before the document arrives.
-      await loadClient(frame, portal, '/');
+      await loadClient(frame, suite.portal, '/');
       expect(await pathOf(frame)).toBe('/games');
       await frame.locator('.style-label .username').waitFor();
     } finally {
@@ -145,7 +135,7 @@ describeBrowser('portal shell', () => {
       ['iPhoneSafari', false, 'https://apps.apple.com/'],
       ['desktop', false, 'https://apps.apple.com/'],
     ] as const)('%s: shown %s, store %s', async (agent, shown, store) => {
-      const { context, frame } = await openPortal(browser, portal, '/games', {
+      const { context, frame } = await openPortal(suite.browser, suite.portal, '/games', {
         userAgent: AGENTS[agent],
       });
       try {
@@ -161,18 +151,18 @@ describeBrowser('portal shell', () => {
     });
 
     it('stays hidden for the browser session after "close"', async () => {
-      const { context, frame } = await openPortal(browser, portal, '/games', {
+      const { context, frame } = await openPortal(suite.browser, suite.portal, '/games', {
         userAgent: AGENTS.android,
       });
       try {
         const banner = frame.locator('.android-app-banner');
         await banner.locator('.close').click();
         await expect.poll(() => banner.isVisible()).toBe(false);
-        const cookie = (await context.cookies(portal.clientUrl)).find(
+        const cookie = (await context.cookies(suite.portal.clientUrl)).find(
           (c) => c.name === 'hideAndroidAppBanner',
         );
         expect(cookie).toMatchObject({ value: 'true', path: '/', expires: -1 });
-        await loadClient(frame, portal, '/kontakt');
+        await loadClient(frame, suite.portal, '/kontakt');
         await frame.locator('.contact').waitFor();
         expect(await frame.locator('.android-app-banner').isVisible()).toBe(false);
       } finally {
@@ -182,7 +172,7 @@ describeBrowser('portal shell', () => {
   });
 
   it('shows the web build without logo and footer, and no menu above the login page', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/games');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/games');
     try {
       expect(await frame.locator('.header-top').innerHTML()).toBe('');
       expect(await frame.locator('.logo, .footer').count()).toBe(0);
@@ -210,7 +200,9 @@ describeBrowser('portal shell', () => {
     ['Mozilla/5.0 (Windows NT 10.0; Trident/7.0; rv:11.0) like Gecko', false, 'IE 11'],
     [AGENTS.desktop, false, 'Chrome 124'],
   ])('%s: old-browser warning %s, layout names %j', async (agent, warned, words) => {
-    const page = await openClientDirectly(browser, portal, '/games', { userAgent: agent });
+    const page = await openClientDirectly(suite.browser, suite.portal, '/games', {
+      userAgent: agent,
+    });
     try {
       const classes = await page.locator('.layout-container').getAttribute('class');
       expect(classes).toBe(`layout-container ${words}`);
@@ -221,7 +213,7 @@ describeBrowser('portal shell', () => {
   });
 
   it('shows the role links of moderators and administrators only', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/kontakt');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/kontakt');
     try {
       const own = ['Profil', 'Statistik', 'Aktivität', 'Rangliste', 'Einstellungen'];
       const table: [TestUser, string[]][] = [
@@ -231,7 +223,7 @@ describeBrowser('portal shell', () => {
         [users.both, ['Rätselverwaltung']],
       ];
       for (const [user, roleLinks] of table) {
-        await logIn(frame, await loginToken(portal, user));
+        await logIn(frame, await loginToken(suite.portal, user));
         await expect
           .poll(() => frame.locator('.style-label .username').textContent())
           .toBe(user.username);
@@ -261,10 +253,10 @@ describeBrowser('portal shell', () => {
   });
 
   it('shows the newest notices in the bell and clears the info notices when asked', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/kontakt');
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/kontakt');
     try {
       const calls = methodCalls(page);
-      await logIn(frame, await loginToken(portal, users.bell));
+      await logIn(frame, await loginToken(suite.portal, users.bell));
       const badge = frame.locator('.notification-quantity');
       await expect.poll(() => badge.textContent()).toBe('7');
       const bell = frame.locator('.notification-icon');
@@ -321,13 +313,13 @@ describeBrowser('portal shell', () => {
     const send = (frame: Frame) => frame.getByRole('button', { name: 'Senden' });
     // The outbox also holds the verification mails of the users made above.
     const contactMails = () =>
-      portal.backend.outbox().filter((mail) => mail.to === 'kontakt@denkora.de');
+      suite.portal.backend.outbox().filter((mail) => mail.to === 'kontakt@denkora.de');
 
     it('lists the four messages for an empty form and sends nothing', async () => {
-      const { context, page, frame } = await openPortal(browser, portal, '/kontakt');
+      const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/kontakt');
       try {
         const calls = methodCalls(page);
-        await loadClient(frame, portal, '/kontakt');
+        await loadClient(frame, suite.portal, '/kontakt');
         await send(frame).click();
         await expect
           .poll(() => texts(frame, '.validation-error'))
@@ -345,10 +337,10 @@ describeBrowser('portal shell', () => {
     });
 
     it('sends a valid form once, then shows the failure of a refused one and keeps the text', async () => {
-      const { context, page, frame } = await openPortal(browser, portal, '/kontakt');
+      const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/kontakt');
       try {
         const calls = methodCalls(page);
-        await loadClient(frame, portal, '/kontakt');
+        await loadClient(frame, suite.portal, '/kontakt');
         const typed = ['Eva Muster', 'eva@example.de', 'Frage', 'Wie spiele ich?'];
         await fill(frame, typed);
         await send(frame).dblclick();
@@ -363,7 +355,7 @@ describeBrowser('portal shell', () => {
         expect(mail.text).toContain('Wie spiele ich?');
 
         // A new page load starts with the form again; the backend now refuses (rate limit 1).
-        await loadClient(frame, portal, '/kontakt');
+        await loadClient(frame, suite.portal, '/kontakt');
         await fill(frame, typed);
         await send(frame).click();
         await expect

@@ -1,18 +1,17 @@
 // The portal shell of the app build, where the client is the phone app's top page: the logo
 // header, the footer with the legal links, the app's own user menu, no bell, no banner.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   createUser,
   localState,
   logIn,
   loginToken,
   openClientDirectly,
-  startPortal,
-  type Portal,
+  portalForSuite,
   type TestUser,
 } from './support/portal';
 import { setRoles } from './support/seed';
@@ -24,26 +23,19 @@ const texts = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
 
 describeBrowser('portal shell, app build', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ app: true, persistent: true });
   let admin: TestUser;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([
-      launchBrowser(),
-      startPortal({ app: true, persistent: true }),
-    ]);
-    admin = await createUser(portal, { username: 'app_admin' });
-    setRoles(portal, admin.userId, ['admin']);
-    await portal.backend.restart();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    admin = await createUser(suite.portal, { username: 'app_admin' });
+    setRoles(suite.portal, admin.userId, ['admin']);
+    await suite.portal.backend.restart();
   });
 
   it('carries the logo header and the footer, and shows no banner even on Android', async () => {
-    const page = await openClientDirectly(browser, portal, '/login', { userAgent: ANDROID });
+    const page = await openClientDirectly(suite.browser, suite.portal, '/login', {
+      userAgent: ANDROID,
+    });
     try {
       const logo = page.locator('header .logo');
       expect(await logo.getAttribute('href')).toBe('/games');
@@ -76,9 +68,9 @@ describeBrowser('portal shell, app build', () => {
   });
 
   it('offers the app menu from its bar, without bell and role links', async () => {
-    const page = await openClientDirectly(browser, portal, '/games');
+    const page = await openClientDirectly(suite.browser, suite.portal, '/games');
     try {
-      await logIn(page, await loginToken(portal, admin));
+      await logIn(page, await loginToken(suite.portal, admin));
       const bar = page.locator('.meta-bar.native');
       await expect.poll(() => bar.locator('.style-label.native').textContent()).toBe('app_admin');
       expect(await page.locator('.notification-menu, .style-notifications').count()).toBe(0);

@@ -1,37 +1,30 @@
 // The client inside the public site's frame: start-up, the height protocol, framed public pages,
 // analytics records, navigation without reloads, the not-found page.
 
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { checkA11y } from './support/a11y';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser } from './support/browser';
 import {
   analytics,
   createUser,
   heightMessages,
   localState,
   openPortal,
+  portalForSuite,
   routeName,
-  startPortal,
-  type Portal,
 } from './support/portal';
 import { seedPuzzles } from './support/seed';
 
 describeBrowser('client spine', () => {
-  let browser: Browser;
-  let portal: Portal;
+  const suite = portalForSuite({ persistent: true });
   /** A forum puzzle, whose page frames the public site's puzzle page. */
   let puzzleId: string;
 
   beforeAll(async () => {
-    [browser, portal] = await Promise.all([launchBrowser(), startPortal({ persistent: true })]);
-    const owner = await createUser(portal);
-    [puzzleId] = seedPuzzles(portal, [{ owner, title: 'Ein Rätsel' }]);
-    await portal.backend.restart();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.stop();
+    const owner = await createUser(suite.portal);
+    [puzzleId] = seedPuzzles(suite.portal, [{ owner, title: 'Ein Rätsel' }]);
+    await suite.portal.backend.restart();
   });
 
   const bodyHeight = (frame: Frame) =>
@@ -42,7 +35,7 @@ describeBrowser('client spine', () => {
     });
 
   it('starts, calls "users.updateLastLogin" with false once, and answers "getHeight"', async () => {
-    const context = await browser.newContext();
+    const context = await suite.browser.newContext();
     // The clock stands still until the test moves it, so that the height posted after the frame
     // is resized (a debounced timer) cannot come between the posts under test.
     const start = new Date('2024-03-01T10:00:00Z');
@@ -53,7 +46,7 @@ describeBrowser('client spine', () => {
     page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
     // A page without updates of its own, so that no other height post comes between (the
     // content pages come with their route and post once they arrive).
-    await page.goto(`${portal.publicUrl}/gibt-es-nicht`);
+    await page.goto(`${suite.portal.publicUrl}/gibt-es-nicht`);
     const frame = (await (await page.waitForSelector('#denkora-frame')).contentFrame())!;
     await frame.waitForFunction(() => window.__denkora !== undefined);
     await expect
@@ -80,7 +73,9 @@ describeBrowser('client spine', () => {
   });
 
   it('posts one height 100 ms after the last of a burst of resizes', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games', { clock: true });
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games', {
+      clock: true,
+    });
     // Stop the clock a second ahead, so the start-up posts (route entry after 100 ms) are past.
     await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1000);
     const before = (await heightMessages(page)).length;
@@ -100,14 +95,14 @@ describeBrowser('client spine', () => {
 
   it('sizes a framed public page by its height messages from the public origin only', async () => {
     const { context, page, frame } = await openPortal(
-      browser,
-      portal,
+      suite.browser,
+      suite.portal,
       `/tessivo/puzzle/${puzzleId}`,
     );
     const iframe = frame.locator('#responsive-iframe');
     await expect
       .poll(() => iframe.getAttribute('src'))
-      .toBe(`${portal.publicUrl}/result/tessivo/puzzle`);
+      .toBe(`${suite.portal.publicUrl}/result/tessivo/puzzle`);
     // The result page answers "getHeight" with its own height.
     await expect
       .poll(async () => (await iframe.evaluate((e) => e.style.height)) !== '150px')
@@ -128,7 +123,7 @@ describeBrowser('client spine', () => {
   });
 
   it('sends analytics records to the public origin and logs them', async () => {
-    const { context, page, frame } = await openPortal(browser, portal, '/games');
+    const { context, page, frame } = await openPortal(suite.browser, suite.portal, '/games');
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await frame.evaluate(() =>
@@ -136,14 +131,14 @@ describeBrowser('client spine', () => {
     );
     await expect.poll(async () => (await analytics(page)).length).toBe(1);
     const [record] = await analytics(page);
-    expect(record.origin).toBe(portal.clientUrl);
+    expect(record.origin).toBe(suite.portal.clientUrl);
     expect(record.data).toEqual({ event: 'game_start', game: { game_id: 'fieldcheck', level: 1 } });
     await expect.poll(() => logged.some((l) => l.startsWith('data layer message'))).toBe(true);
     await context.close();
   });
 
   it('moves between pages without reloading, and shows the not-found page for unknown paths', async () => {
-    const { context, frame } = await openPortal(browser, portal, '/gibt-es-nicht');
+    const { context, frame } = await openPortal(suite.browser, suite.portal, '/gibt-es-nicht');
     await frame.getByText('Seitenfehler!').waitFor();
     expect(await frame.title()).toBe('Denkora | Nicht gefunden');
     await frame.evaluate(() => {

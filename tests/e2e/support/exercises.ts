@@ -1,11 +1,35 @@
-// Playing exercises in the browser tests: opening one from the training centre and typing on the
-// numpad (the result and the stored match: matches.ts).
+// Playing exercises in the browser tests: the training centre with a player logged in, opening an
+// exercise from it and typing on the numpad (the result and the stored match: matches.ts).
 
-import { goTo, type ClientTarget } from './portal';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import {
+  goTo,
+  logIn,
+  loginToken,
+  openPortal,
+  type ClientTarget,
+  type Portal,
+  type TestUser,
+} from './portal';
 
 /** The texts of the elements the selector finds. */
 export function texts(target: ClientTarget, selector: string): Promise<string[]> {
   return target.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+}
+
+/**
+ * The training centre on the page clock, with the player logged in: resolves once the guests'
+ * advantages box has gone.
+ */
+export async function openTrainingCentreAs(
+  browser: Browser,
+  portal: Portal,
+  player: TestUser,
+): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
+  const opened = await openPortal(browser, portal, '/games', { clock: true });
+  await logIn(opened.frame, await loginToken(portal, player));
+  await opened.frame.locator('.advantages-box').waitFor({ state: 'detached' });
+  return opened;
 }
 
 /** Goes to the training centre and follows the exercise's link, as a player does. */

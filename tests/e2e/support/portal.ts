@@ -4,13 +4,14 @@
 // run's builds were made for (the global setup's) and is opened by that name.
 
 import type { Browser, BrowserContext, Frame, Page, ViewportSize } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { WebSocket } from 'ws';
 import { hashPassword } from '../../../platform/accounts/accounts';
 import { collectionNamed } from '../../../platform/collections/registry';
 import { DdpConnection, type SocketLike } from '../../../platform/ddp/connection';
 import { startBackend, type Backend } from '../../support/backend';
 import { checkA11y } from './a11y';
+import { launchBrowser } from './browser';
 import { freePort } from './ports';
 
 export interface Portal {
@@ -74,6 +75,33 @@ export async function startPortal(options: PortalOptions = {}): Promise<Portal> 
     publicUrl: `http://localhost:${env.PUBLIC_SITE_PORT}`,
     stop: () => backend.stop(),
   };
+}
+
+export interface SuitePortal {
+  readonly browser: Browser;
+  readonly portal: Portal;
+}
+
+/**
+ * A browser and a portal for the tests of the enclosing `describe`: both started before its
+ * first test, and stopped after its last test and its own `afterAll` hooks. Read them from the
+ * returned object in the hooks and tests. Closing the browser closes every context still open in
+ * it, so a context kept for the whole block needs no hook of its own.
+ */
+export function portalForSuite(options: PortalOptions = {}): SuitePortal {
+  const started: { browser?: Browser; portal?: Portal } = {};
+  beforeAll(async () => {
+    // Each is kept as soon as it is up, so that the other failing does not leave it running.
+    await Promise.all([
+      launchBrowser().then((browser) => (started.browser = browser)),
+      startPortal(options).then((portal) => (started.portal = portal)),
+    ]);
+  });
+  afterAll(async () => {
+    await started.browser?.close();
+    await started.portal?.stop();
+  });
+  return started as SuitePortal;
 }
 
 export interface OpenOptions {
@@ -175,12 +203,20 @@ export async function openClientDirectly(
 
 // ---- users, through DDP --------------------------------------------------------------
 
-/** Calls one method on a connection of its own, which is closed afterwards. */
-async function callMethod(portal: Portal, name: string, ...args: unknown[]): Promise<unknown> {
-  const connection = new DdpConnection({
+function connect(portal: Portal): DdpConnection {
+  return new DdpConnection({
     url: portal.backend.ddpUrl,
     socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
   });
+}
+
+/** Calls one method on a connection of its own, which is closed afterwards. */
+export async function callMethod(
+  portal: Portal,
+  name: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  const connection = connect(portal);
   try {
     return await new Promise((resolve, reject) => {
       const timer = setTimeout(
@@ -219,10 +255,7 @@ export async function readAs<T>(
   read: () => T,
   collections: string[],
 ): Promise<T> {
-  const connection = new DdpConnection({
-    url: portal.backend.ddpUrl,
-    socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
+  const connection = connect(portal);
   try {
     const login = { user: { username: user.username }, password: hashPassword(user.password) };
     await new Promise((resolve, reject) =>

@@ -9,12 +9,9 @@ import Database from 'better-sqlite3';
 import { parse, stringify } from '../../../platform/ejson/ejson';
 import { randomId } from '../../../platform/collections/random_id';
 
-/** A persistent portal, or a persistent backend of the server's own tests. */
-type Portal = { backend: { dataDir: string } };
-
 type Row = Record<string, unknown> & { _id: string };
-/** A portal, or anything else with a persistent backend. */
-type Target = Pick<Portal, 'backend'>;
+/** A persistent portal, or a persistent backend of the server's own tests. */
+type Target = { backend: { dataDir: string } };
 
 function open(portal: Target): Database.Database {
   return new Database(path.join(portal.backend.dataDir, 'test.sqlite'));
@@ -160,7 +157,7 @@ export function braintestDocument(
 }
 
 /** Stores the puzzles and answers their ids, in the order given. */
-export function seedPuzzles(portal: Portal, puzzles: PuzzleSeed[]): string[] {
+export function seedPuzzles(portal: Target, puzzles: PuzzleSeed[]): string[] {
   const docs = puzzles.map(puzzleDocument);
   seedDocuments(portal, 'puzzles', docs);
   return docs.map((doc) => doc._id);
