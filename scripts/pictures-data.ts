@@ -2,23 +2,16 @@
 // compositions and the list of interface pictures. Changing a choice here and running
 // `npm run pictures` is the only way the files in public/ should change.
 
-export const pictureSetNames = [
-  'animals',
-  'arrows',
-  'circus',
-  'flowers',
-  'food',
-  'leafs',
-  'shapes',
-  'shoes',
-  'space',
-  'travel',
-] as const;
+import {
+  PICTURE_SETS,
+  PICTURES_PER_SET,
+  type PictureSet,
+} from '../client/modules/games/libs/pictures';
 
-export type PictureSetName = (typeof pictureSetNames)[number];
-
-/** Every set holds the pictures 0 to 25. */
-export const picturesPerSet = 26;
+// The sets and their size are the exercises' own, so what is drawn is what they ask for.
+export const pictureSetNames = PICTURE_SETS;
+export type PictureSetName = PictureSet;
+export const picturesPerSet = PICTURES_PER_SET;
 
 export type ShapeName =
   | 'circle'
