@@ -5,9 +5,12 @@ import Database from 'better-sqlite3';
 import { clearInterval, setInterval } from 'node:timers';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const db = new Database(workerData.file);
+// Opened at the first round, so that a store closed before then (a short tool run) never has
+// this thread touch its files afterwards.
+let db = null;
 const timer = setInterval(() => {
   try {
+    db ??= new Database(workerData.file, { fileMustExist: true });
     db.pragma('wal_checkpoint(PASSIVE)');
   } catch {
     // Busy or gone: the next round tries again, and the backend's own fallback stays.
@@ -17,6 +20,6 @@ const timer = setInterval(() => {
 parentPort.on('message', (message) => {
   if (message !== 'stop') return;
   clearInterval(timer);
-  db.close();
+  db?.close();
   parentPort.close();
 });

@@ -28,7 +28,7 @@ afterEach(() => {
       // Closed by the test already.
     }
   }
-  fs.rmSync(dir, { recursive: true, force: true });
+  fs.rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
 });
 
 function rows(file: string, table: string): { id: string; doc: string }[] {

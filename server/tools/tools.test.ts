@@ -34,7 +34,8 @@ beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'denkora-tools-'));
   env = { DATA_DIR: dir, DATABASE: path.join(dir, 'denkora.sqlite') };
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+// The store's checkpoint thread may still be closing its connection: give it a moment.
+afterEach(() => rmSync(dir, { recursive: true, force: true, maxRetries: 5 }));
 
 function tool(name: string, ...args: string[]) {
   const out: string[] = [];
